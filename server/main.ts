@@ -1,0 +1,14 @@
+// The project's local sample server: the builder service and the content host on loopback.
+import { startSampleServer, type SampleService } from './sampleServer';
+
+function portFromArgs(): number {
+  const i = process.argv.indexOf('--port');
+  return i >= 0 ? Number(process.argv[i + 1]) : Number(process.env.SAMPLE_SERVER_PORT ?? 0);
+}
+
+export function defaultServices(): SampleService[] {
+  return [];
+}
+
+const running = await startSampleServer(defaultServices(), portFromArgs());
+console.log(`Sample server listening at ${running.origin}`);

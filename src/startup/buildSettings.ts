@@ -1,0 +1,32 @@
+/**
+ * Build settings: values the build may override through VITE_* variables. Secrets of the
+ * definition default to the definition's own values and are never logged.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+export function buildSetting(name: string): string | undefined {
+  const value = env[name] ?? (typeof process !== 'undefined' ? process.env?.[name] : undefined);
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** Origin of the project's local sample server, when the build points the definition at it. */
+export function localServerOrigin(): string | undefined {
+  return buildSetting('VITE_LOCAL_SERVER')?.replace(/\/+$/, '');
+}
+
+/** The builder endpoint as the app uses it: the local sample server when one is set. */
+export function resolveBuilderEndpoint(endpoint: string, origin = localServerOrigin()): string {
+  return origin ?? endpoint;
+}
+
+/**
+ * A content URL of the definition (feed, page, picture) as the app fetches it: with a local
+ * sample server set, "https://host/path" becomes "<origin>/content/host/path".
+ */
+export function resolveContentUrl(url: string, origin = localServerOrigin()): string {
+  if (!origin) return url;
+  const match = /^https?:\/\/([^/?#]+)(.*)$/i.exec(url);
+  if (!match) return url;
+  return `${origin}/content/${match[1].toLowerCase()}${match[2] || '/'}`;
+}
