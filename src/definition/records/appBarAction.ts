@@ -1,0 +1,20 @@
+/** What an app-bar action can reach from the screen on which it was pressed. */
+export interface AppBarActionContext {
+  pushNamed(route: string): void;
+  openSearch(): void;
+  shareApp(origin?: { x: number; y: number; width: number; height: number }): void;
+}
+
+/**
+ * One action of an app bar. The bar shows it either as an icon button or, when it overflows, as a
+ * menu entry with `label`; both perform `perform`.
+ */
+export interface AppBarAction {
+  readonly id: string;
+  /** Code point in `fontFamily` ("MaterialIcons" or "FontAwesome5_Solid"). */
+  readonly glyph: number;
+  readonly fontFamily: string;
+  readonly tooltip?: string;
+  readonly label: string;
+  perform(context: AppBarActionContext): void;
+}
