@@ -1,0 +1,58 @@
+import { HttpFileCache, MemoryFileCacheStore, type FileCache, type FileCacheStore, type HttpFileCacheOptions, type StoredFile } from './fileCache';
+
+const databaseName = 'app-file-cache';
+const storeName = 'files';
+
+/** Copies kept in IndexedDB, one record per URL (the key). */
+export class IndexedDbFileCacheStore implements FileCacheStore {
+  private database: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly factory: IDBFactory = indexedDB) {}
+
+  async read(url: string): Promise<StoredFile | undefined> {
+    const record = await this.request<StoredFile | undefined>('readonly', (store) => store.get(url));
+    if (!record) return undefined;
+    return { url: record.url, bytes: new Uint8Array(record.bytes), contentType: record.contentType, fetchedAt: record.fetchedAt };
+  }
+
+  async write(file: Omit<StoredFile, 'path'>): Promise<StoredFile> {
+    await this.request('readwrite', (store) => store.put({ ...file }, file.url));
+    return file;
+  }
+
+  async delete(url: string): Promise<void> {
+    await this.request('readwrite', (store) => store.delete(url));
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = this.factory.open(databaseName, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB could not be opened'));
+    });
+    // A failed open is retried by the next request rather than remembered.
+    this.database.catch(() => (this.database = undefined));
+    return this.database;
+  }
+
+  private async request<T>(mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    const database = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const transaction = database.transaction(storeName, mode);
+      const request = run(transaction.objectStore(storeName));
+      transaction.oncomplete = () => resolve(request.result as T);
+      transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error('IndexedDB request failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+}
+
+/**
+ * The browser's default file cache: IndexedDB where the browser offers it, memory otherwise
+ * (private windows of some browsers have none).
+ */
+export function createBrowserFileCache(options: HttpFileCacheOptions = {}): FileCache {
+  const store = typeof indexedDB === 'undefined' ? new MemoryFileCacheStore() : new IndexedDbFileCacheStore();
+  return new HttpFileCache(store, options);
+}

@@ -1,0 +1,46 @@
+import { localServerOrigin, resolveContentUrl } from '../startup/buildSettings';
+import { defaultFileCache, isHttpUrl, isNetworkError, UnsupportedUrlError, type FileCache } from '../platform/fileCache/fileCache';
+import { parsePodcastFeed, type PodcastFeed } from './podcastFeed';
+import { parseXml } from './xml';
+
+/**
+ * How long a downloaded feed is served from the cache. Short, so that a retry or a reopened
+ * screen soon sees a new episode, yet long enough that quick reopening does not refetch.
+ */
+export const FEED_MAX_AGE_MS = 60_000;
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Reads bytes as UTF-8 text; malformed UTF-8 is an error (a leading byte-order mark is dropped). */
+export function decodeUtf8(bytes: Uint8Array): string {
+  return strictUtf8.decode(bytes);
+}
+
+/** The URL a feed is fetched from: the definition's URL, pointed at the local sample server when one is set. */
+export function feedFetchUrl(feedUrl: string, origin = localServerOrigin()): string {
+  if (origin && feedUrl.startsWith(`${origin}/`)) return feedUrl;
+  return resolveContentUrl(feedUrl, origin);
+}
+
+/** Fetches a feed through the file cache and parses it; holds no state of its own. */
+export class PodcastFeedRepository {
+  constructor(
+    private readonly fileCache: FileCache = defaultFileCache(),
+    private readonly maxAge = FEED_MAX_AGE_MS,
+  ) {}
+
+  async fetchFeed(feedUrl: string): Promise<PodcastFeed> {
+    const url = feedFetchUrl(feedUrl);
+    // Feed URLs are outside input: nothing but http and https is fetched.
+    if (!isHttpUrl(url)) throw new UnsupportedUrlError(url);
+    let file;
+    try {
+      file = await this.fileCache.getFile(url, { maxAge: this.maxAge });
+    } catch (error) {
+      // Either network kind: a copy that may be broken must not answer the retry.
+      if (isNetworkError(error)) await this.fileCache.removeFile(url).catch(() => undefined);
+      throw error;
+    }
+    return parsePodcastFeed(parseXml(decodeUtf8(file.bytes)));
+  }
+}
