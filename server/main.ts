@@ -1,5 +1,6 @@
 // The project's local sample server: the builder service and the content host on loopback.
 import { startSampleServer, type SampleService } from './sampleServer';
+import { BuilderSampleService } from './builderService';
 
 function portFromArgs(): number {
   const i = process.argv.indexOf('--port');
@@ -7,7 +8,7 @@ function portFromArgs(): number {
 }
 
 export function defaultServices(): SampleService[] {
-  return [];
+  return [new BuilderSampleService()];
 }
 
 const running = await startSampleServer(defaultServices(), portFromArgs());
