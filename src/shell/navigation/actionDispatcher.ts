@@ -1,0 +1,80 @@
+import type { ActivityDefinition } from '../../definition/records/activities';
+import {
+  openTargetRoute,
+  proceedWithNavigation,
+  type NavigationListener,
+  type NavigationListenerList,
+} from '../../services/analytics/navigationListener';
+import type { RouteNavigator } from './routeNavigator';
+
+let shared: ActionDispatcher | undefined;
+
+/**
+ * The one way the shell opens an activity, and the app's registry of navigation listeners: each
+ * listener is asked before the route is pushed and may take the navigation over. Errors are not
+ * caught here; they end the run and reach the guarded zone, and the activity does not open.
+ */
+export class ActionDispatcher implements NavigationListenerList {
+  private readonly registered: NavigationListener[] = [];
+
+  /** The app's dispatcher, made on first use. */
+  static get instance(): ActionDispatcher {
+    shared ??= new ActionDispatcher();
+    return shared;
+  }
+
+  /** A fresh app-wide dispatcher; for tests only. */
+  static resetForTests(): void {
+    shared = undefined;
+  }
+
+  get listeners(): readonly NavigationListener[] {
+    return this.registered;
+  }
+
+  /** Listeners join in start-up order and are never removed. */
+  add(listener: NavigationListener): void {
+    this.registered.push(listener);
+  }
+
+  /** Opens the activity: starts the listener run and returns without waiting for it or the push. */
+  openActivity(target: ActivityDefinition, navigator: RouteNavigator): Promise<void> {
+    // Left unawaited on purpose: a failure surfaces as an unhandled rejection, which the guarded zone reports.
+    void this.runListeners(target, () => openTargetRoute(target, navigator));
+    return Promise.resolve();
+  }
+
+  /** Closes the drawer first, so an interstitial shows over the page that held it. */
+  async openActivityFromDrawer(target: ActivityDefinition, navigator: RouteNavigator): Promise<void> {
+    navigator.closeDrawer();
+    await this.openActivity(target, navigator);
+  }
+
+  /** Asks every listener in order, each answer awaited; proceeds at once when none took over. */
+  async runListeners(target: ActivityDefinition, finalStep: () => void): Promise<void> {
+    let proceeded = false;
+    // Runs once: a listener that called it twice must not push the route twice.
+    const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
+      proceedWithNavigation(this, target, finalStep);
+    };
+    if (await this.bypassListeners(target)) {
+      proceed();
+      return;
+    }
+    let taken = false;
+    // A copy: a listener registered during the run is asked from the next run on.
+    for (const listener of [...this.registered]) {
+      if (await listener.beforeNavigation(target, proceed)) taken = true;
+    }
+    if (!taken) proceed();
+  }
+
+  bypassListeners(_target: ActivityDefinition): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+/** The dispatcher seen from the listeners' side: the same class and the same one object. */
+export { ActionDispatcher as NavigationListenerRegistry };

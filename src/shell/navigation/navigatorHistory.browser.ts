@@ -1,0 +1,25 @@
+import type { AppNavigator } from './navigator';
+import { HistorySync, type HistoryPort } from './historySync';
+
+/** The browser's session history as the bridge sees it; the address is never changed. */
+export function browserHistoryPort(win: Window = window): HistoryPort {
+  return {
+    get state() {
+      return win.history.state;
+    },
+    pushState: (state) => win.history.pushState(state, ''),
+    replaceState: (state) => win.history.replaceState(state, ''),
+    go: (delta) => win.history.go(delta),
+    onPopState(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/** Bridges `navigator` to the browser's back and forward buttons; returns the disposer. */
+export function bridgeNavigatorToHistory(navigator: AppNavigator, win: Window = window): () => void {
+  const sync = new HistorySync(navigator, browserHistoryPort(win));
+  return () => sync.dispose();
+}
