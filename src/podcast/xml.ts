@@ -1,77 +1,95 @@
-import { DOMParser, type Document, type Element, type Node } from '@xmldom/xmldom';
+import { SaxesParser } from 'saxes';
 
 /**
- * The feed reader's XML layer. Names are matched exactly as written in the document, prefix
- * included; no namespace is resolved, so an undeclared prefix such as "itunes:" is fine.
+ * The feed reader's XML layer: a strict parser and a small read-only tree. Names are matched
+ * exactly as written in the document, prefix included; no namespace is resolved, so an
+ * undeclared prefix such as "itunes:" is just part of a name.
+ *
+ * Built on saxes (a conforming, non-validating parser) rather than a DOM library: a large feed
+ * parses several times faster, and nothing here needs more than elements, attributes and text.
  */
-export type XmlDocument = Document;
-export type XmlElement = Element;
-export type XmlNode = Node;
-
 export class XmlParseError extends Error {
   override readonly name = 'XmlParseError';
 }
 
-const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
-const CDATA_SECTION_NODE = 4;
+/** Character data (text or CDATA) is kept as plain strings among an element's children. */
+export type XmlChild = XmlElement | string;
 
-// Prefixes the parser must not be told about: they are bound by XML itself.
-const reservedPrefixes = new Set(['xml', 'xmlns']);
-const prefixedName = /<\/?([A-Za-z_][\w.-]*):[A-Za-z_]|\s([A-Za-z_][\w.-]*):[A-Za-z_][\w.-]*\s*=/g;
+export interface XmlNode {
+  readonly children: readonly XmlChild[];
+}
+
+export class XmlElement implements XmlNode {
+  readonly children: XmlChild[] = [];
+
+  constructor(
+    /** The qualified name as written, prefix included. */
+    readonly name: string,
+    readonly attributes: Readonly<Record<string, string>>,
+  ) {}
+}
+
+export class XmlDocument implements XmlNode {
+  constructor(readonly root: XmlElement) {}
+
+  get children(): readonly XmlChild[] {
+    return [this.root];
+  }
+}
+
 const leadingWhiteSpace = /^[ \t\r\n]+(?=<\?xml[ \t\r\n?])/;
 
 /**
- * Parses `text` into a document; any well-formedness error (undefined entities included) throws
- * `XmlParseError`. White space before the XML declaration, which many real feeds carry, is skipped.
+ * Parses `text` into a document; any well-formedness error throws `XmlParseError`. White space
+ * before the XML declaration, which many real feeds carry, is skipped first.
  *
- * The parser never loads a DTD or an external entity and expands no declared entity (only the
- * predefined ones and character references), so entity bombs fail at their first reference.
+ * No DTD or external entity is ever loaded and no declared entity is expanded (only the five
+ * predefined ones and character references are), so an entity bomb fails at its first reference.
  */
 export function parseXml(text: string): XmlDocument {
-  const source = text.replace(leadingWhiteSpace, '');
-  const parser = new DOMParser({
-    // Prefixes the document does not declare get a placeholder namespace, so they parse as names.
-    xmlns: undeclaredPrefixes(source),
-    onError: (level: string, message: string) => {
-      if (level !== 'warning') throw new XmlParseError(message);
-    },
+  const parser = new SaxesParser({ xmlns: false, position: false });
+  const open: XmlElement[] = [];
+  let root: XmlElement | undefined;
+  const appendText = (data: string) => {
+    const parent = open[open.length - 1];
+    if (parent && data.length > 0) parent.children.push(data);
+  };
+  parser.on('opentag', (tag) => {
+    const element = new XmlElement(tag.name, tag.attributes as Record<string, string>);
+    const parent = open[open.length - 1];
+    if (parent) parent.children.push(element);
+    else root = element;
+    if (!tag.isSelfClosing) open.push(element);
+  });
+  parser.on('closetag', (tag) => {
+    if (!tag.isSelfClosing) open.pop();
+  });
+  parser.on('text', appendText);
+  parser.on('cdata', appendText);
+  // The parser reports an error through this handler; throwing stops it at the first one.
+  parser.on('error', (error) => {
+    throw new XmlParseError(error.message, { cause: error });
   });
   try {
-    return parser.parseFromString(source, 'text/xml');
+    parser.write(text.replace(leadingWhiteSpace, '')).close();
   } catch (error) {
     if (error instanceof XmlParseError) throw error;
     throw new XmlParseError(error instanceof Error ? error.message : String(error), { cause: error });
   }
-}
-
-function undeclaredPrefixes(source: string): Record<string, string> {
-  const prefixes: Record<string, string> = {};
-  for (const match of source.matchAll(prefixedName)) {
-    const prefix = match[1] ?? match[2];
-    if (!reservedPrefixes.has(prefix.toLowerCase())) prefixes[prefix] = `urn:x-undeclared-prefix:${prefix}`;
-  }
-  return prefixes;
-}
-
-function isElement(node: XmlNode): node is XmlElement {
-  return node.nodeType === ELEMENT_NODE;
+  if (!root) throw new XmlParseError('the document has no root element');
+  return new XmlDocument(root);
 }
 
 /** The child elements of `node` named `name`, in document order. */
 export function childElements(node: XmlNode, name: string): XmlElement[] {
   const found: XmlElement[] = [];
-  for (let child = node.firstChild; child; child = child.nextSibling) {
-    if (isElement(child) && child.tagName === name) found.push(child);
-  }
+  for (const child of node.children) if (typeof child !== 'string' && child.name === name) found.push(child);
   return found;
 }
 
 /** The first child element of `node` named `name`. */
 export function firstChildElement(node: XmlNode, name: string): XmlElement | undefined {
-  for (let child = node.firstChild; child; child = child.nextSibling) {
-    if (isElement(child) && child.tagName === name) return child;
-  }
+  for (const child of node.children) if (typeof child !== 'string' && child.name === name) return child;
   return undefined;
 }
 
@@ -79,7 +97,7 @@ export function firstChildElement(node: XmlNode, name: string): XmlElement | und
 export function elementsBelow(node: XmlNode, name: string): XmlElement[] {
   const found: XmlElement[] = [];
   walkElementsBelow(node, (element) => {
-    if (element.tagName === name) found.push(element);
+    if (element.name === name) found.push(element);
     return true;
   });
   return found;
@@ -89,7 +107,7 @@ export function elementsBelow(node: XmlNode, name: string): XmlElement[] {
 export function firstElementBelow(node: XmlNode, name: string): XmlElement | undefined {
   let found: XmlElement | undefined;
   walkElementsBelow(node, (element) => {
-    if (element.tagName === name) found = element;
+    if (element.name === name) found = element;
     return found === undefined;
   });
   return found;
@@ -102,9 +120,9 @@ export function firstElementBelow(node: XmlNode, name: string): XmlElement | und
 export function indexElementsBelow(node: XmlNode): Map<string, XmlElement[]> {
   const index = new Map<string, XmlElement[]>();
   walkElementsBelow(node, (element) => {
-    const list = index.get(element.tagName);
+    const list = index.get(element.name);
     if (list) list.push(element);
-    else index.set(element.tagName, [element]);
+    else index.set(element.name, [element]);
     return true;
   });
   return index;
@@ -112,33 +130,31 @@ export function indexElementsBelow(node: XmlNode): Map<string, XmlElement[]> {
 
 /** The value of attribute `name` (as written, prefix included), or undefined. */
 export function attributeOf(element: XmlElement, name: string): string | undefined {
-  return element.hasAttribute(name) ? element.getAttribute(name) ?? undefined : undefined;
+  return Object.prototype.hasOwnProperty.call(element.attributes, name) ? element.attributes[name] : undefined;
 }
 
-/** All character data below `element` (text and CDATA, nested elements' included), in document order. */
-export function textOf(element: XmlNode): string {
-  let text = '';
-  // An explicit stack: deep documents must not exhaust the call stack.
-  const stack: XmlNode[] = [];
-  for (let child = element.lastChild; child; child = child.previousSibling) stack.push(child);
+/** All character data below `node` (text and CDATA, nested elements' included), in document order. */
+export function textOf(node: XmlNode): string {
+  const parts: string[] = [];
+  // An explicit stack: a deeply nested document must not exhaust the call stack.
+  const stack: XmlChild[] = [];
+  for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
   while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) text += (node as unknown as { data: string }).data;
-    else if (node.nodeType === ELEMENT_NODE) {
-      for (let child = node.lastChild; child; child = child.previousSibling) stack.push(child);
-    }
+    const child = stack.pop()!;
+    if (typeof child === 'string') parts.push(child);
+    else for (let i = child.children.length - 1; i >= 0; i--) stack.push(child.children[i]);
   }
-  return text;
+  return parts.join('');
 }
 
 /** Visits the elements below `node` in document order until `visit` returns false. */
 function walkElementsBelow(node: XmlNode, visit: (element: XmlElement) => boolean): void {
-  const stack: XmlNode[] = [];
-  for (let child = node.lastChild; child; child = child.previousSibling) stack.push(child);
+  const stack: XmlChild[] = [];
+  for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
   while (stack.length > 0) {
-    const current = stack.pop()!;
-    if (!isElement(current)) continue;
-    if (!visit(current)) return;
-    for (let child = current.lastChild; child; child = child.previousSibling) stack.push(child);
+    const child = stack.pop()!;
+    if (typeof child === 'string') continue;
+    if (!visit(child)) return;
+    for (let i = child.children.length - 1; i >= 0; i--) stack.push(child.children[i]);
   }
 }
