@@ -1,0 +1,88 @@
+import { fieldsEqual, fieldsHash } from '../toolkit/valueEquality';
+
+/** Where a track of the built-in definition lies: among the app's assets, or at a URL. */
+export enum AudioSourceType {
+  assets = 'assets',
+  network = 'network',
+}
+
+/** Kind of the sound handed to the ringtone service. */
+export enum AudioType {
+  asset = 'asset',
+  network = 'network',
+}
+
+/** Picks the handler kind and the state holder. */
+export enum AudioPlayerType {
+  regular = 'regular',
+  podcast = 'podcast',
+  radio = 'radio',
+}
+
+export enum ActivePlayerStatus {
+  initial = 'initial',
+  imageLoading = 'imageLoading',
+  imageChanged = 'imageChanged',
+  imageError = 'imageError',
+  error = 'error',
+}
+
+export enum TracksStatus {
+  initial = 'initial',
+  tracksLoading = 'tracksLoading',
+  tracksLoaded = 'tracksLoaded',
+  tracksEmpty = 'tracksEmpty',
+  tracksError = 'tracksError',
+}
+
+const enumPrefixes = new Map<object, string>([
+  [AudioSourceType, 'AudioSourceType.'],
+  [AudioType, 'AudioType.'],
+  [AudioPlayerType, 'AudioPlayerType.'],
+  [ActivePlayerStatus, 'ActivePlayerStatus.'],
+  [TracksStatus, 'TracksStatus.'],
+]);
+
+export function audioSourceTypeText(value: AudioSourceType): string {
+  return `${enumPrefixes.get(AudioSourceType)}${value}`;
+}
+export function audioTypeText(value: AudioType): string {
+  return `${enumPrefixes.get(AudioType)}${value}`;
+}
+export function audioPlayerTypeText(value: AudioPlayerType): string {
+  return `${enumPrefixes.get(AudioPlayerType)}${value}`;
+}
+export function activePlayerStatusText(value: ActivePlayerStatus): string {
+  return `${enumPrefixes.get(ActivePlayerStatus)}${value}`;
+}
+export function tracksStatusText(value: TracksStatus): string {
+  return `${enumPrefixes.get(TracksStatus)}${value}`;
+}
+
+/** The ringtone kind of an item: `network` for http(s) ids, else `asset`. */
+export function audioTypeForId(id: string): AudioType {
+  return id.startsWith('http://') || id.startsWith('https://') ? AudioType.network : AudioType.asset;
+}
+
+/** The two texts of an audio failure; the empty record has both texts empty. */
+export class ErrorMessage {
+  static readonly empty = new ErrorMessage('', '');
+  private static readonly compared = ['title', 'message'] as const;
+
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ErrorMessage>(this, other, ErrorMessage.compared);
+  }
+
+  hashCode(): number {
+    return fieldsHash<ErrorMessage>(this, ErrorMessage.compared);
+  }
+
+  toString(): string {
+    return `ErrorMessage(${this.title}, ${this.message})`;
+  }
+}

@@ -1,0 +1,104 @@
+import type { Subscription } from 'rxjs';
+import { AudioProcessingState, type AudioServiceConfig, type AudioServiceHost, type BaseAudioHandler } from './audioService';
+import type { MediaItem } from './mediaItem';
+
+type ActionHandler = (details: MediaSessionActionDetails) => void;
+
+/** Art addresses a browser can load; "file:///" pictures of the native service are left out. */
+function artworkFor(item: MediaItem): MediaImage[] {
+  const uri = item.artUri;
+  if (!uri || uri.startsWith('file:')) return [];
+  return [{ src: uri }];
+}
+
+/**
+ * The background-audio service in a browser: the Media Session API shows the current item with
+ * its artwork on the lock screen and in the notification and sends their buttons to the handler.
+ */
+export class MediaSessionAudioServiceHost implements AudioServiceHost {
+  private subscriptions: Subscription[] = [];
+  private handler: BaseAudioHandler | null = null;
+  /** The configuration of the latest start, for a native service to read. */
+  lastConfig: AudioServiceConfig | null = null;
+
+  constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {}
+
+  async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+    const handler = builder();
+    this.attach(handler, config);
+    return handler;
+  }
+
+  private attach(handler: BaseAudioHandler, config: AudioServiceConfig): void {
+    this.detach();
+    this.lastConfig = config;
+    const session = this.session;
+    if (!session) return;
+    this.handler = handler;
+    this.subscriptions.push(
+      handler.mediaItem.subscribe((item) => {
+        if (this.handler !== handler) return;
+        session.metadata = item
+          ? new MediaMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork: artworkFor(item) })
+          : null;
+        this.updatePosition(handler);
+      }),
+      handler.playbackState.subscribe((state) => {
+        if (this.handler !== handler) return;
+        session.playbackState =
+          state.processingState === AudioProcessingState.idle ? 'none' : state.playing ? 'playing' : 'paused';
+        this.updatePosition(handler);
+      }),
+    );
+    const run = (action: string, work: () => Promise<unknown>) => {
+      work().catch((error: unknown) => console.warn(`Media session action ${action} failed`, error));
+    };
+    const handlers: [MediaSessionAction, ActionHandler][] = [
+      ['play', () => run('play', () => handler.play())],
+      ['pause', () => run('pause', () => handler.pause())],
+      ['stop', () => run('stop', () => handler.stop())],
+      ['previoustrack', () => run('previoustrack', () => handler.skipToPrevious())],
+      ['nexttrack', () => run('nexttrack', () => handler.skipToNext())],
+      ['seekbackward', () => run('seekbackward', () => handler.rewind())],
+      ['seekforward', () => run('seekforward', () => handler.fastForward())],
+      [
+        'seekto',
+        (details) => {
+          const seconds = details.seekTime;
+          if (typeof seconds === 'number' && Number.isFinite(seconds)) run('seekto', () => handler.seek(Math.max(0, seconds * 1000)));
+        },
+      ],
+    ];
+    for (const [action, actionHandler] of handlers) {
+      try {
+        session.setActionHandler(action, actionHandler);
+      } catch {
+        // This browser does not offer the action.
+      }
+    }
+  }
+
+  private updatePosition(handler: BaseAudioHandler): void {
+    const session = this.session;
+    if (!session?.setPositionState) return;
+    const duration = handler.knownDuration();
+    const state = handler.playbackState.value;
+    try {
+      if (duration === null || state.processingState === AudioProcessingState.idle) {
+        session.setPositionState();
+        return;
+      }
+      const position = Math.min(Math.max(0, state.positionAt(Date.now())), duration);
+      const playbackRate = Number.isFinite(state.speed) && state.speed > 0 ? state.speed : 1;
+      session.setPositionState({ duration: duration / 1000, position: position / 1000, playbackRate });
+    } catch (error) {
+      console.warn('Media session position could not be set', error);
+    }
+  }
+
+  private detach(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.handler = null;
+  }
+}
