@@ -42,6 +42,7 @@ export class HistorySync {
   /** Depth of the entry the browser shows, as far as the bridge knows. */
   private historyDepth = 0;
   private traversing = false;
+  private traversals = 0;
   /** Set while a user's traversal is being turned into back presses. */
   private handling = false;
   private readonly disposers: (() => void)[] = [];
@@ -50,6 +51,8 @@ export class HistorySync {
     private readonly navigator: AppNavigator,
     private readonly history: HistoryPort,
     session: string = Math.random().toString(36).slice(2),
+    /** Runs `run` later; a traversal that moved nowhere never ends with an event, so one is given up after a while. */
+    private readonly later: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
   ) {
     this.session = session;
     // Whatever the entry held before (another session, a reload deep in the app), the app starts
@@ -123,7 +126,16 @@ export class HistorySync {
     const depth = this.targetDepth;
     if (this.historyDepth > depth) {
       this.traversing = true;
+      const traversal = ++this.traversals;
       this.history.go(depth - this.historyDepth);
+      this.later(() => {
+        if (!this.traversing || traversal !== this.traversals) return;
+        // The entries were not where their states said: the one shown becomes the top route's.
+        this.traversing = false;
+        this.historyDepth = this.targetDepth;
+        this.history.replaceState(this.stateFor(this.historyDepth));
+        this.reconcile();
+      }, 1000);
       return;
     }
     while (this.historyDepth < depth) {
