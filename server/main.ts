@@ -1,6 +1,7 @@
 // The project's local sample server: the builder service and the content host on loopback.
 import { startSampleServer, type SampleService } from './sampleServer';
 import { BuilderSampleService } from './builderService';
+import { ContentHost } from './contentHost';
 
 function portFromArgs(): number {
   const i = process.argv.indexOf('--port');
@@ -8,7 +9,7 @@ function portFromArgs(): number {
 }
 
 export function defaultServices(): SampleService[] {
-  return [new BuilderSampleService()];
+  return [new BuilderSampleService(), new ContentHost()];
 }
 
 const running = await startSampleServer(defaultServices(), portFromArgs());

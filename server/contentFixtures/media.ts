@@ -1,0 +1,85 @@
+/**
+ * The content host's pictures and episode audio, made on first use and kept in memory: short MP3
+ * tones (lamejs) and small PNG/JPEG pictures (pngjs, jpeg-js), so no binary is committed.
+ */
+import { Mp3Encoder } from '@breezystack/lamejs';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+export const mediaHost = 'media.zelvano-content.example';
+
+const audioSampleRate = 11025;
+const audioSeconds = 15;
+
+/** The clip each episode's audio is cut from: one tone per clip name. */
+export const audioClips = ['murattal', 'mujawwad', 'fajr', 'duas'] as const;
+export type AudioClip = (typeof audioClips)[number];
+
+const clipTones: Record<AudioClip, number> = { murattal: 440, mujawwad: 330, fajr: 523, duas: 392 };
+const audioCache = new Map<AudioClip, Uint8Array>();
+
+/** A mono MP3 of a soft tone with a rising pitch every second, so positions are audible. */
+export function clipAudio(clip: AudioClip): Uint8Array {
+  const cached = audioCache.get(clip);
+  if (cached) return cached;
+  const encoder = new Mp3Encoder(1, audioSampleRate, 16);
+  const samples = new Int16Array(audioSampleRate * audioSeconds);
+  const base = clipTones[clip];
+  for (let i = 0; i < samples.length; i++) {
+    const second = Math.floor(i / audioSampleRate);
+    const frequency = base * (1 + (second % 5) / 10);
+    const fade = Math.min(1, (i % audioSampleRate) / 400, (audioSampleRate - (i % audioSampleRate)) / 400);
+    samples[i] = Math.round(Math.sin((2 * Math.PI * frequency * i) / audioSampleRate) * 6000 * fade);
+  }
+  const parts: Uint8Array[] = [];
+  for (let i = 0; i < samples.length; i += 1152) parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
+  parts.push(encoder.flush());
+  const bytes = concat(parts);
+  audioCache.set(clip, bytes);
+  return bytes;
+}
+
+const pictureCache = new Map<string, { bytes: Uint8Array; contentType: string }>();
+
+/** A square picture with a diagonal gradient in colours derived from its name; ".png" or ".jpg". */
+export function picture(name: string): { bytes: Uint8Array; contentType: string } | undefined {
+  const match = /^([a-z0-9-]+)\.(png|jpg)$/.exec(name);
+  if (!match) return undefined;
+  const cached = pictureCache.get(name);
+  if (cached) return cached;
+  const size = match[2] === 'png' ? 96 : 160;
+  const [r, g, b] = colourOf(match[1]);
+  const data = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const t = (x + y) / (2 * size);
+      const o = (y * size + x) * 4;
+      data[o] = Math.round(r * (1 - t) + 255 * t * 0.3);
+      data[o + 1] = Math.round(g * (1 - t * 0.5));
+      data[o + 2] = Math.round(b * (0.6 + 0.4 * t));
+      data[o + 3] = 255;
+    }
+  }
+  const made =
+    match[2] === 'png'
+      ? { bytes: new Uint8Array(PNG.sync.write(Object.assign(new PNG({ width: size, height: size }), { data }))), contentType: 'image/png' }
+      : { bytes: new Uint8Array(jpeg.encode({ data, width: size, height: size }, 80).data), contentType: 'image/jpeg' };
+  pictureCache.set(name, made);
+  return made;
+}
+
+function colourOf(name: string): [number, number, number] {
+  let h = 2166136261;
+  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return [64 + (h & 0x7f), 64 + ((h >>> 8) & 0x7f), 64 + ((h >>> 16) & 0x7f)];
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    out.set(part, offset);
+    offset += part.length;
+  }
+  return out;
+}
