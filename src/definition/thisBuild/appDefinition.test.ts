@@ -254,7 +254,7 @@ describe('app settings', () => {
   });
 
   it('lists thirteen drawer rows in the definition order', () => {
-    const rows = settings.drawer.items.map((row) => (row instanceof DrawerDivider ? '-' : activities.indexOf((row as DrawerActivityTile).activity) + 1));
+    const rows = settings.drawer.items.map((row) => (row instanceof DrawerDivider ? '-' : activities.findIndex((a) => a === (row as DrawerActivityTile).activity) + 1));
     expect(rows).toEqual([10, '-', 1, 2, 3, 4, 5, 6, 11, '-', 7, 8, 9]);
     expect([settings.drawer.headerTitle, settings.drawer.headerSubtitle]).toEqual(['Header Title', '']);
   });
