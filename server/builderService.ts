@@ -3,6 +3,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SampleService } from './sampleServer';
+import { builderServiceSettings } from '../src/definition/thisBuild/appDefinition';
 
 /** How the next pings are answered. */
 export type PingReply =
@@ -33,12 +34,9 @@ export interface BuilderServiceOptions {
   initialReply?: PingReply;
 }
 
-/** A stand-in key for builds whose definition carries none; 8 hex digits like a real one. */
-export const placeholderSigningKey = '0a1b2c3d';
-
-/** The signing key of the build: the build setting, else the stand-in. */
+/** The signing key of this build's definition (the build setting VITE_BUILDER_SIGNING_KEY overrides it). */
 export function defaultSigningKey(): string {
-  return process.env.VITE_BUILDER_SIGNING_KEY || process.env.BUILDER_SIGNING_KEY || placeholderSigningKey;
+  return builderServiceSettings().signingKey;
 }
 
 export const defaultPingReply: PingReply = { kind: 'json', value: { isEnabled: true } };
@@ -85,8 +83,9 @@ export class BuilderSampleService implements SampleService {
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     if (url.pathname === '/__builder/requests') {
-      if (url.searchParams.get('clear') === '1') this.clearRequests();
+      // "?clear=1" answers the list and then empties it.
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(this.requests));
+      if (url.searchParams.get('clear') === '1') this.clearRequests();
       return true;
     }
     if (url.pathname !== '/v3/ping/' && url.pathname !== '/v3/event/') return false;
