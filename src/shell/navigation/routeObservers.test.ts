@@ -4,8 +4,9 @@ import { FakeScreenOrientation } from '../../platform/orientation/orientation.fa
 import type { ActivityDefinition } from '../../definition/records/activities';
 import { fixtureSettings, routes } from '../testing/shellFixture';
 import { AppNavigator } from './navigator';
+import { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import {
-  ActivityRouteObserver, CrashBreadcrumbObserver, OrientationObserver, preferredOrientationsFor, type RouteStatusHook,
+  ActivityRouteObserver, CrashBreadcrumbObserver, OrientationObserver, applyOrientationRule, preferredOrientationsFor,
 } from './routeObservers';
 
 const portrait = [DeviceOrientation.portraitUp, DeviceOrientation.portraitDown];
@@ -31,11 +32,14 @@ describe('orientation rule', () => {
   });
 });
 
-function shell(statusHook?: RouteStatusHook) {
+function shell() {
   const settings = fixtureSettings();
   const orientation = new FakeScreenOrientation();
-  const statusCalls: (string | undefined)[] = [];
-  const status = statusHook ?? { onRouteChanged: (name: string | undefined) => void statusCalls.push(name) };
+  const statusCalls: (string | null)[] = [];
+  const status = new PlaybackStatusCubit((name) => {
+    statusCalls.push(name);
+    applyOrientationRule(name, orientation);
+  });
   const crumbs: [string | undefined, string | undefined][] = [];
   const runs: string[] = [];
   const dispatcher = {
@@ -49,12 +53,12 @@ function shell(statusHook?: RouteStatusHook) {
     routeNames: settings.activities.map((e) => e.activity.route),
     initialRoute: settings.dashboardRoute,
     observers: [
-      new OrientationObserver(status, orientation),
+      new OrientationObserver(status),
       new CrashBreadcrumbObserver({ addNavigationBreadcrumb: (from, to) => void crumbs.push([from, to]) }),
       routeObserver,
     ],
   });
-  return { nav, orientation, statusCalls, crumbs, runs, routeObserver };
+  return { nav, orientation, status, statusCalls, crumbs, runs, routeObserver };
 }
 
 describe('OrientationObserver', () => {
@@ -84,7 +88,22 @@ describe('OrientationObserver', () => {
     nav.pop();
     expect(orientation.calls).toEqual([all, portrait, portrait]);
     // The status rule still runs on each of them.
-    expect(statusCalls).toEqual([routes.main, routes.podcast, undefined, undefined, undefined, routes.podcast]);
+    expect(statusCalls).toEqual([routes.main, routes.podcast, null, null, null, routes.podcast]);
+  });
+
+  it.each([
+    ['a push', (nav: AppNavigator) => nav.pushNamed(routes.second)],
+    ['a push without a name', (nav: AppNavigator) => nav.push({ kind: 'dialog' })],
+    ['a pop', (nav: AppNavigator) => nav.pop()],
+  ])('turns the status "stopped" into the empty text on %s, and keeps any other', (_label, change) => {
+    const { nav, status } = shell();
+    nav.pushNamed(routes.audio);
+    status.setStatus('stopped');
+    change(nav);
+    expect(status.status).toBe('');
+    status.setStatus(routes.audio);
+    change(nav);
+    expect(status.status).toBe(routes.audio);
   });
 
   it('does not let a refused lock break navigation', async () => {
@@ -92,7 +111,7 @@ describe('OrientationObserver', () => {
     const nav = new AppNavigator({
       routeNames: [settings.dashboardRoute, routes.audio],
       initialRoute: settings.dashboardRoute,
-      observers: [new OrientationObserver({ onRouteChanged: () => {} }, { setPreferredOrientations: () => Promise.reject(new Error('not allowed')) })],
+      observers: [new OrientationObserver(new PlaybackStatusCubit((name) => applyOrientationRule(name, { setPreferredOrientations: () => Promise.reject(new Error('not allowed')) })))],
     });
     expect(() => nav.pushNamed(routes.audio)).not.toThrow();
     await Promise.resolve();

@@ -19,42 +19,33 @@ export function preferredOrientationsFor(routeName: string | undefined): readonl
   return portraitWords.some((word) => routeName.includes(word)) ? portraitOnly : anyOrientation;
 }
 
-/** The playback-status holder's route hook: "stopped" is cleared by the next route change. */
+/** The playback-status holder's route hook (it applies the orientation rule, then its own). */
 export interface RouteStatusHook {
-  onRouteChanged(routeName: string | undefined): void;
+  onRouteChanged(routeName: string | null): void;
 }
 
 /**
- * A route change as the shell applies it: the orientation rule first (made at every change, even
- * when the list is the same, and not awaited), then the playback-status rule.
+ * The orientation rule of a route change: made at every change with a name, even when the list is
+ * the same, and not awaited. The platform may refuse (a browser outside full screen).
  */
-export function applyRouteChange(
-  routeName: string | undefined,
-  orientation: ScreenOrientationService,
-  status: RouteStatusHook,
-): void {
-  const orientations = preferredOrientationsFor(routeName);
-  if (orientations) {
-    orientation.setPreferredOrientations(orientations).catch(() => {
-      // The platform may refuse (a browser outside full screen); the screen keeps rotating.
-    });
-  }
-  status.onRouteChanged(routeName);
+export function applyOrientationRule(routeName: string | null | undefined, orientation: ScreenOrientationService): void {
+  const orientations = preferredOrientationsFor(routeName ?? undefined);
+  if (!orientations) return;
+  orientation.setPreferredOrientations(orientations).catch(() => {
+    // Refused: the screen keeps rotating freely.
+  });
 }
 
-/** Applies the route change for the pushed route, and for the route a pop uncovers. */
+/** Tells the playback-status holder of the pushed route, and of the route a pop uncovers. */
 export class OrientationObserver implements NavigatorObserver {
-  constructor(
-    private readonly status: RouteStatusHook,
-    private readonly orientation: ScreenOrientationService,
-  ) {}
+  constructor(private readonly status: RouteStatusHook) {}
 
   didPush(route: Route): void {
-    applyRouteChange(route.name, this.orientation, this.status);
+    this.status.onRouteChanged(route.name ?? null);
   }
 
   didPop(_route: Route, previousRoute: Route | undefined): void {
-    applyRouteChange(previousRoute?.name, this.orientation, this.status);
+    this.status.onRouteChanged(previousRoute?.name ?? null);
   }
 }
 

@@ -1,0 +1,33 @@
+import type { TextStyleData } from '../../definition/theme/appTheme';
+import { cssColor } from './cssColor';
+
+export interface CssTextStyle {
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  fontStyle?: string;
+  color?: string;
+  letterSpacing?: number;
+  lineHeight?: number;
+}
+
+const fallbacks: Record<string, string> = {
+  Roboto: '"Roboto", "Noto Sans Arabic", Arial, sans-serif',
+  'Open Sans': '"Open Sans", "Noto Sans Arabic", Arial, sans-serif',
+  Lato: '"Lato", "Noto Sans Arabic", Arial, sans-serif',
+};
+
+/** A text style of the theme as CSS; sizes are CSS pixels, as the phone's logical pixels are. */
+export function cssTextStyle(style: TextStyleData | undefined, colorOverride?: number): CssTextStyle {
+  if (!style) return colorOverride === undefined ? {} : { color: cssColor(colorOverride) };
+  const css: CssTextStyle = {};
+  if (style.fontFamily) css.fontFamily = fallbacks[style.fontFamily] ?? `"${style.fontFamily}", sans-serif`;
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle) css.fontStyle = style.fontStyle;
+  const color = colorOverride ?? style.color;
+  if (color !== undefined) css.color = cssColor(color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
+  if (style.height !== undefined) css.lineHeight = style.height;
+  return css;
+}

@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import type { AppSettings } from '../../definition/records/appSettings';
+import type { FileCache } from '../../platform/fileCache/fileCache';
+import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import type { ActionDispatcher } from '../navigation/actionDispatcher';
+import type { AppNavigator } from '../navigation/navigator';
+import type { RouteStatusHook } from '../navigation/routeObservers';
+
+/**
+ * The app-wide objects the root view places above every screen. Screens find them here, never
+ * through globals, so a test can give a screen its own.
+ */
+export const AppSettingsContext = createContext<AppSettings | undefined>(undefined);
+export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+export const PlaybackStatusContext = createContext<RouteStatusHook | undefined>(undefined);
+
+/** The services the shell's views reach: opening activities, links and cached pictures. */
+export interface ShellServices {
+  readonly dispatcher: Pick<ActionDispatcher, 'openActivity' | 'openActivityFromDrawer'>;
+  readonly urlLauncher: UrlLauncher;
+  readonly fileCache: FileCache;
+}
+export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
+
+function required<T>(value: T | undefined, what: string): T {
+  // A programming error: the root view always provides these.
+  if (value === undefined) throw new Error(`${what} is not provided above this view`);
+  return value;
+}
+
+export function useAppSettings(): AppSettings {
+  return required(useContext(AppSettingsContext), 'AppSettings');
+}
+
+export function useAppNavigator(): AppNavigator {
+  return required(useContext(NavigatorContext), 'The navigator');
+}
+
+export function useShellServices(): ShellServices {
+  return required(useContext(ShellServicesContext), 'The shell services');
+}
