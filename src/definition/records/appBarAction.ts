@@ -3,6 +3,8 @@ export interface AppBarActionContext {
   pushNamed(route: string): void;
   openSearch(): void;
   shareApp(origin?: { x: number; y: number; width: number; height: number }): void;
+  /** Where the pressed control lies on screen (the share sheet points at it on iOS), when known. */
+  originRect?(): { x: number; y: number; width: number; height: number } | undefined;
 }
 
 /**

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ContentSearchController, type ContentSearchState } from './contentSearchController';
+import { SearchRepository, SearchResultItem, type SearchContext } from './searchActivities';
+import { settingsWith, webActivity } from './testing/activityFixtures';
+
+const audio = webActivity({ title: 'audio', tags: ['audio', 'player'] });
+const context = settingsWith(audio, webActivity({ title: 'web', tags: ['website'] }));
+
+function recorded(controller: ContentSearchController) {
+  const states: string[] = [];
+  const describeState = (s: ContentSearchState) =>
+    `${s.kind}${s.loading ? '+loading' : ''}[${s.results.map((r) => r.activity.title).join(',')}]`;
+  controller.subscribe((s) => states.push(describeState(s)));
+  return states;
+}
+
+class QueryLog extends SearchRepository {
+  readonly queries: string[] = [];
+  override search(query: string, ctx: SearchContext): Promise<SearchResultItem[]> {
+    this.queries.push(query);
+    return super.search(query, ctx);
+  }
+}
+
+describe('ContentSearchController query flow', () => {
+  it.each([
+    ['a word shows loading, then its results', ['audio'], ['results+loading[]', 'results[audio]'], ['audio']],
+    ['a trailing space after a word keeps the results and runs no search', ['audio', 'audio '], ['results+loading[]', 'results[audio]'], ['audio']],
+    ['a query of one space runs a search', [' '], ['results+loading[]', 'results[audio]'], [' ']],
+    ['no match ends in an empty, finished list', ['zzzzz'], ['results+loading[]', 'results[]'], ['zzzzz']],
+    ['an empty query goes back to idle', ['audio', ''], ['results+loading[]', 'results[audio]', 'idle[]'], ['audio']],
+  ])('%s', async (_, queries, expectedStates, expectedSearches) => {
+    const repository = new QueryLog();
+    const controller = new ContentSearchController(repository);
+    const states = recorded(controller);
+    for (const q of queries) await controller.search(q, context);
+    expect(states).toEqual(expectedStates);
+    expect(repository.queries).toEqual(expectedSearches);
+  });
+
+  it('keeps the last results under the busy row after the query was cleared', async () => {
+    const controller = new ContentSearchController(new SearchRepository());
+    const states = recorded(controller);
+    await controller.search('audio', context);
+    await controller.search('', context);
+    await controller.search('web', context);
+    expect(states).toEqual(['results+loading[]', 'results[audio]', 'idle[]', 'results+loading[audio]', 'results[web]']);
+  });
+
+  it('a failed search ends in SearchFailed and the next edit starts afresh', async () => {
+    let fail = true;
+    const repository = new (class extends SearchRepository {
+      override search(query: string, ctx: SearchContext) {
+        return fail ? Promise.reject(new Error('broken')) : super.search(query, ctx);
+      }
+    })();
+    const controller = new ContentSearchController(repository);
+    const states = recorded(controller);
+    await controller.search('audio', context);
+    expect(controller.state).toEqual({ kind: 'failed', results: [], loading: false });
+    fail = false;
+    await controller.search('audio', context);
+    expect(states).toEqual(['results+loading[]', 'failed[]', 'results+loading[]', 'results[audio]']);
+  });
+
+  it('publishes nothing after it was closed', async () => {
+    const controller = new ContentSearchController(new SearchRepository());
+    const pending = controller.search('audio', context);
+    controller.close();
+    await pending;
+    expect(controller.state.kind).toBe('results');
+    expect(controller.state.loading).toBe(true);
+  });
+});

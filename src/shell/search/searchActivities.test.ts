@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { resultTileTitle, searchActivities } from './searchActivities';
+import { settingsWith, webActivity } from './testing/activityFixtures';
+
+const titles = (items: { activity: { title: string } }[]) => items.map((item) => item.activity.title);
+
+describe('searchActivities', () => {
+  const untagged = webActivity({ title: 'untagged', tags: [] });
+  const audio = webActivity({ title: 'audio', tags: ['audio', 'player'] });
+  const twinA = webActivity({ title: 'twin A', tags: ['podcast', 'feed'] });
+  const other = webActivity({ title: 'other', tags: ['website'] });
+  const twinB = webActivity({ title: 'twin B', tags: ['podcast', 'feed'] });
+  const context = settingsWith(untagged, audio, twinA, other, twinB);
+
+  it.each([
+    ['an empty query finds nothing', '', []],
+    ['a tag finds its activity', 'player', ['audio']],
+    ['equal joined tags are found together, in definition order', 'podcast', ['twin A', 'twin B']],
+    ['an activity without tags is never found', 'untagged', []],
+    ['best match first', 'p', ['twin A', 'twin B', 'audio']],
+  ])('%s', (_, query, expected) => {
+    expect(titles(searchActivities(query, context))).toEqual(expected);
+  });
+
+  it('finds each activity once even when several keys match', () => {
+    const twice = webActivity({ title: 'twice', tags: ['alpha'] });
+    const found = searchActivities('alpha', settingsWith(twice, webActivity({ title: 'alpha too', tags: ['alpha', 'beta'] })));
+    expect(new Set(titles(found)).size).toBe(found.length);
+  });
+
+  it('finds nothing when no activity has tags', () => {
+    expect(searchActivities('a', settingsWith(untagged))).toEqual([]);
+  });
+
+  it('cannot reach a tag that starts after the 30th character of the joined tags', () => {
+    const far = webActivity({ title: 'far', tags: ['abcdefghij', 'klmnopqrst', 'uvwxyzabcd', 'qqq'] }); // "qqq" at 33
+    const near = webActivity({ title: 'near', tags: ['abcdefghij', 'klmnopqrst', 'uvwxyza', 'qqq'] }); // "qqq" at 30
+    expect(titles(searchActivities('qqq', settingsWith(far, near)))).toEqual(['near']);
+  });
+
+  it('a query of 33 characters finds every key that holds any one of its words', () => {
+    const query = 'player website something longer!!';
+    expect(query.length).toBeGreaterThanOrEqual(33);
+    expect(titles(searchActivities(query, context))).toEqual(['audio', 'other']);
+  });
+});
+
+describe('resultTileTitle', () => {
+  it.each([
+    [70, 'a'.repeat(70)],
+    [71, `${'a'.repeat(69)}...`],
+    [0, ''],
+  ])('a title of %i characters', (length, expected) => {
+    expect(resultTileTitle('a'.repeat(length))).toBe(expected);
+  });
+});
