@@ -1,0 +1,134 @@
+import 'fake-indexeddb/auto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  HttpFileCache,
+  HttpStatusError,
+  MemoryFileCacheStore,
+  NetworkConnectionError,
+  NetworkTimeoutError,
+  UnsupportedUrlError,
+  type FileCacheStore,
+} from './fileCache';
+import { IndexedDbFileCacheStore } from './fileCache.browser';
+import { DirectoryFileCacheStore } from './fileCache.node';
+
+let server: Server;
+let origin: string;
+const hits = new Map<string, number>();
+let version = 1;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = req.url ?? '/';
+    hits.set(path, (hits.get(path) ?? 0) + 1);
+    if (path === '/file') res.writeHead(200, { 'Content-Type': 'text/plain' }).end(`v${version}`);
+    else if (path === '/missing') res.writeHead(404).end('nope');
+    else if (path === '/error') res.writeHead(500).end('boom');
+    else if (path === '/slow') setTimeout(() => res.writeHead(200).end('late'), 1000);
+    else if (path === '/drop') req.socket.destroy();
+    else res.writeHead(200).end(path);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+let folder: string;
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'file-cache-'));
+});
+afterAll(() => rm(folder, { recursive: true, force: true }));
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+const stores: [string, () => FileCacheStore][] = [
+  ['memory', () => new MemoryFileCacheStore()],
+  ['directory', () => new DirectoryFileCacheStore(join(folder, String(Math.random())))],
+  ['IndexedDB', () => new IndexedDbFileCacheStore(new IDBFactory())],
+];
+
+describe.each(stores)('HttpFileCache over %s', (_name, makeStore) => {
+  it('downloads once and serves the copy while it is valid, keyed by URL', async () => {
+    let now = 0;
+    const cache = new HttpFileCache(makeStore(), { now: () => now });
+    const url = `${origin}/file`;
+    version = 1;
+    const first = await cache.getFile(url, { maxAge: 1000 });
+    expect([text(first.bytes), first.fromCache, first.contentType]).toEqual(['v1', false, 'text/plain']);
+    version = 2;
+    now = 999;
+    const second = await cache.getFile(url, { maxAge: 1000 });
+    expect([text(second.bytes), second.fromCache]).toEqual(['v1', true]);
+    now = 1000;
+    const third = await cache.getFile(url, { maxAge: 1000 });
+    expect([text(third.bytes), third.fromCache]).toEqual(['v2', false]);
+    expect(text((await cache.getCachedFile(url))!.bytes)).toBe('v2');
+  });
+
+  it('removes an entry, and looks up without downloading', async () => {
+    const cache = new HttpFileCache(makeStore());
+    const url = `${origin}/kept-${Math.random()}`;
+    expect(await cache.getCachedFile(url)).toBeUndefined();
+    expect(hits.get(new URL(url).pathname)).toBeUndefined();
+    await cache.getFile(url);
+    expect(await cache.getCachedFile(url)).toMatchObject({ url, fromCache: true });
+    await cache.removeFile(url);
+    await cache.removeFile(url);
+    expect(await cache.getCachedFile(url)).toBeUndefined();
+  });
+
+  it.each([['/missing', 404], ['/error', 500]])('stores no failed reply (%s)', async (path, status) => {
+    const cache = new HttpFileCache(makeStore());
+    await expect(cache.getFile(`${origin}${path}`)).rejects.toEqual(new HttpStatusError(`${origin}${path}`, status));
+    expect(await cache.getCachedFile(`${origin}${path}`)).toBeUndefined();
+  });
+});
+
+describe('HttpFileCache failures', () => {
+  it('tells a time-out from a connection failure', async () => {
+    const cache = new HttpFileCache(new MemoryFileCacheStore(), { timeoutMs: 100 });
+    await expect(cache.getFile(`${origin}/slow`)).rejects.toBeInstanceOf(NetworkTimeoutError);
+    await expect(cache.getFile(`${origin}/drop`)).rejects.toBeInstanceOf(NetworkConnectionError);
+    await expect(cache.getFile('http://127.0.0.1:1/refused')).rejects.toBeInstanceOf(NetworkConnectionError);
+    expect(await cache.getCachedFile(`${origin}/slow`)).toBeUndefined();
+  });
+
+  it('downloads nothing but http and https', async () => {
+    const cache = new HttpFileCache();
+    for (const url of ['file:///etc/passwd', 'data:text/plain,x', 'javascript:1', '/relative']) {
+      await expect(cache.getFile(url)).rejects.toBeInstanceOf(UnsupportedUrlError);
+    }
+  });
+
+  it('shares one download between concurrent requests for a URL', async () => {
+    const cache = new HttpFileCache();
+    const url = `${origin}/shared-${Math.random()}`;
+    const files = await Promise.all([cache.getFile(url), cache.getFile(url), cache.getFile(url)]);
+    expect(files.map((f) => text(f.bytes))).toEqual(Array(3).fill(new URL(url).pathname));
+    expect(hits.get(new URL(url).pathname)).toBe(1);
+  });
+
+  it('still answers when the store cannot keep the copy', async () => {
+    const broken: FileCacheStore = {
+      read: () => Promise.reject(new Error('unreadable')),
+      write: () => Promise.reject(new Error('quota')),
+      delete: () => Promise.resolve(),
+    };
+    const cache = new HttpFileCache(broken);
+    const warn = console.warn;
+    console.warn = () => undefined;
+    try {
+      expect(text((await cache.getFile(`${origin}/file`)).bytes)).toMatch(/^v/);
+    } finally {
+      console.warn = warn;
+    }
+  });
+});
