@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parsePodcastFeed } from '../src/podcast/podcastFeed';
+import { parseXml } from '../src/podcast/xml';
+import { resolveContentUrl } from '../src/startup/buildSettings';
+import { ContentHost, testFeedPaths } from './contentHost';
+import { podcastFeedUrls } from './contentFixtures/feedUrls';
+import { startSampleServer, type RunningSampleServer } from './sampleServer';
+
+let server: RunningSampleServer;
+const host = new ContentHost();
+beforeAll(async () => {
+  server = await startSampleServer([host], 0);
+});
+afterAll(() => server.close());
+
+const feed = async (name: keyof typeof podcastFeedUrls) =>
+  parsePodcastFeed(parseXml(await (await fetch(resolveContentUrl(podcastFeedUrls[name], server.origin))).text()));
+
+describe('content host', () => {
+  it('publishes the four feeds with the variety real feeds have', async () => {
+    const [murattal, mujawwad, fajr, duas] = await Promise.all([feed('murattal'), feed('mujawwad'), feed('fajr'), feed('duas')]);
+    expect(fajr.episodes).toHaveLength(1);
+    expect(murattal.episodes[0].notes).toMatch(/12:34[\s\S]*1:02:03/);
+    expect(murattal.author).toBe('Zelvano Recitations');
+    expect(mujawwad.podcastCoverUrl).toMatch(/mujawwad-cover\.png$/);
+    expect(mujawwad.episodes.some((e) => e.iTunesImageUrl === undefined)).toBe(true);
+    expect(duas.title).toMatch(/[\u0600-\u06FF]/);
+  }, 20_000);
+
+  it('serves episode audio with ranges, CORS and the length the feed gives', async () => {
+    const episode = (await feed('fajr')).episodes[0];
+    const whole = await fetch(episode.enclosure.url!);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect(whole.headers.get('access-control-allow-origin')).toBe('*');
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    expect(String(bytes.length)).toBe(episode.enclosure.length);
+    expect(bytes[0] === 0xff || String.fromCharCode(...bytes.subarray(0, 3)) === 'ID3').toBe(true);
+
+    const part = await fetch(episode.enclosure.url!, { headers: { Range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 10-19/${bytes.length}`);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(10, 20));
+
+    const tail = await fetch(episode.enclosure.url!, { headers: { Range: 'bytes=-5' } });
+    expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.subarray(bytes.length - 5));
+    const past = await fetch(episode.enclosure.url!, { headers: { Range: `bytes=${bytes.length}-` } });
+    expect(past.status).toBe(416);
+    expect(past.headers.get('content-range')).toBe(`bytes */${bytes.length}`);
+  });
+
+  it('serves real PNG and JPEG pictures', async () => {
+    const { podcastCoverUrl, episodes } = await feed('murattal');
+    const jpegReply = await fetch(podcastCoverUrl!);
+    expect(jpegReply.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await jpegReply.arrayBuffer()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    const pngReply = await fetch(episodes[0].iTunesImageUrl!);
+    expect(pngReply.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await pngReply.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
+  it('lets a test add an episode over HTTP and put the feed back', async () => {
+    const before = (await feed('duas')).episodes.length;
+    const added = await fetch(`${server.origin}/content/test/feeds/duas/episodes`, { method: 'POST' });
+    expect(added.status).toBe(201);
+    expect((await feed('duas')).episodes.length).toBe(before + 1);
+    await fetch(`${server.origin}/content/test/feeds/reset`, { method: 'POST' });
+    expect((await feed('duas')).episodes.length).toBe(before);
+  });
+
+  it('keeps site requests inside the site folder', async () => {
+    const escape = await fetch(`${server.origin}/content/feeds.zelvano-content.example/site/..%2F..%2FcontentHost.ts`);
+    expect(escape.status).toBe(404);
+  });
+
+  it('serves the large feed with the episodes asked for', async () => {
+    const xml = await (await fetch(`${server.origin}${testFeedPaths.large}?episodes=50`)).text();
+    expect(parsePodcastFeed(parseXml(xml)).episodes).toHaveLength(50);
+  });
+});
