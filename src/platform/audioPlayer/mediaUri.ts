@@ -20,7 +20,8 @@ export function parseMediaUri(id: string): string {
   try {
     const url = new URL(id);
     if (/\s/.test(id)) throw new TypeError('white space');
-    return url.protocol === 'asset:' ? id : url.href;
+    void url;
+    return id;
   } catch {
     throw new TypeError(`Invalid media URI: ${JSON.stringify(id)}`);
   }

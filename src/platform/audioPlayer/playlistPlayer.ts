@@ -242,6 +242,7 @@ export class PlaylistPlayer implements AudioPlayer {
       this.pendingPosition = target;
       this.setPosition(target);
     }
+    this.emitEvent();
   }
 
   async seekToNext(): Promise<void> {
@@ -265,12 +266,14 @@ export class PlaylistPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.loop$.next(mode);
     this.emitSequence();
+    this.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return;
     this.shuffle$.next(enabled);
     this.emitSequence();
+    this.emitEvent();
   }
 
   async shuffle(): Promise<void> {

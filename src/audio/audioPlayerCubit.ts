@@ -1,0 +1,426 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs';
+import type { Playlist } from '../definition/records/activities';
+import { LoopMode } from '../platform/audioPlayer/playlistOrder';
+import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode } from '../platform/audioService/audioService';
+import { MediaItem } from '../platform/audioService/mediaItem';
+import { StateHolder } from '../toolkit/stateHolder';
+import { isSocketError, isTimeoutError } from './audioErrors';
+import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
+import { AudioPlayerState } from './audioPlayerState';
+import { startAudioService, type StartAudioService } from './audioServiceStart';
+import { ActivePlayerStatus, AudioPlayerType, ErrorMessage, TracksStatus } from './audioTypes';
+import { TrackListAudioHandler, type BackgroundAudioHandler } from './backgroundAudioHandler';
+import { buildTrackMediaItems } from './mediaItems';
+import { stoppedStatus, type PlaybackStatusCubit } from './playbackStatusCubit';
+
+export const serviceStartError = new ErrorMessage('Error', 'An error has occurred while initializing audio handler.');
+export const noTracksError = new ErrorMessage('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.');
+export const tracksTimeoutError = new ErrorMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
+export const tracksSocketError = new ErrorMessage('Network error', 'Failed to get audio track. Is the device online?.');
+export const tracksGeneralError = new ErrorMessage('Error', 'There was an error while trying to open audio tracks.');
+
+/** The cover-art reading of the holder (kept apart; it reads pictures from the audio files). */
+export interface CoverArtSupport {
+  showDefaultArtwork(holder: AudioPlayerCubit): Promise<void>;
+  /** Subscribes to the handler's current items; the holder keeps and cancels the subscription. */
+  listenForCoverArt(holder: AudioPlayerCubit): Promise<Unsubscribable | null>;
+}
+
+export interface AudioPlayerCubitOptions {
+  readonly handlerHolder?: AudioHandlerHolder;
+  readonly startService?: StartAudioService;
+  readonly coverArt?: CoverArtSupport;
+  /** The build's artist text, which every track's item carries. */
+  readonly artist?: string;
+  readonly log?: (message: string, detail?: unknown) => void;
+}
+
+/** Mirrors the app's background handler into one state for a player screen, and offers the player operations. */
+export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
+  /** Set once the holder started or attached; the app-wide holder. */
+  handlerHolder: AudioHandlerHolder | null = null;
+  playbackCompleted = false;
+  protected readonly appHolder: AudioHandlerHolder;
+  protected readonly startService: StartAudioService;
+  protected readonly log: (message: string, detail?: unknown) => void;
+  private readonly coverArt: CoverArtSupport | undefined;
+  private readonly artist: string;
+  private playbackStatusSubscription: Unsubscribable | null = null;
+  private queueStateSubscription: Subscription | null = null;
+  private playingSubscription: Subscription | null = null;
+  private durationSubscription: Subscription | null = null;
+  private positionSubscription: Subscription | null = null;
+  private errorSubscription: Subscription | null = null;
+  private startFailedSubscription: Subscription | null = null;
+  private coverArtSubscription: Unsubscribable | null = null;
+
+  constructor(
+    readonly playerId: string,
+    readonly playbackStatus: PlaybackStatusCubit,
+    readonly playerKind: AudioPlayerType,
+    options: AudioPlayerCubitOptions = {},
+  ) {
+    super(new AudioPlayerState());
+    this.appHolder = options.handlerHolder ?? audioHandlerHolder();
+    this.startService = options.startService ?? startAudioService;
+    this.coverArt = options.coverArt;
+    this.artist = options.artist ?? '';
+    this.log = options.log ?? ((message, detail) => (detail === undefined ? console.log(message) : console.log(message, detail)));
+    if (playbackStatus.status === playerId) void this.attachToRunningHandler();
+    const onStatus = (status: string | null) => this.emitWith({ isActive: status === playerId });
+    this.playbackStatusSubscription = { unsubscribe: playbackStatus.subscribe((s) => onStatus(s.status)) };
+  }
+
+  /** The handler this holder talks to, when it has started or attached and one is held. */
+  get handler(): BackgroundAudioHandler | null {
+    return this.handlerHolder?.handler ?? null;
+  }
+
+  protected emitWith(changes: Parameters<AudioPlayerState['copyWith']>[0]): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  // ---- list loading ----
+
+  async loadTracks(playlist: Playlist, index = 0): Promise<void> {
+    this.emitWith({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const { value: items } = await buildTrackMediaItems(playlist, this.artist);
+      if (items.length === 0) {
+        this.emitWith({ tracksStatus: TracksStatus.tracksEmpty, error: noTracksError });
+        return;
+      }
+      if (!Number.isInteger(index) || index < 0 || index >= items.length) throw new RangeError(`Index ${index} outside the list`);
+      this.emitWith({ tracks: items, selectedItem: items[index], tracksStatus: TracksStatus.tracksLoaded });
+    } catch (error) {
+      let message = tracksGeneralError;
+      if (isTimeoutError(error)) message = tracksTimeoutError;
+      else if (isSocketError(error)) message = tracksSocketError;
+      else this.log(String(error));
+      this.emitWith({ tracksStatus: TracksStatus.tracksError, error: message });
+    }
+  }
+
+  // ---- start and attach ----
+
+  async startOrResume(route: string, list: readonly MediaItem[], index?: number): Promise<void> {
+    const state = this.state;
+    let items = list;
+    let start: number;
+    if (!state.isActive && this.playerKind === AudioPlayerType.podcast) {
+      items = state.tracks;
+      start = index ?? 0;
+    } else if (state.isActive) {
+      if (state.processingState !== AudioProcessingState.idle) {
+        this.play();
+        return;
+      }
+      items = state.tracks;
+      start = this.playerKind === AudioPlayerType.podcast ? (index ?? 0) : state.currentIndex;
+    } else {
+      start = state.selectedIndex;
+    }
+    await this.startPlayback(route, start, items);
+  }
+
+  async startPlayback(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    if (list.length === 0) return;
+    // An index the queue no longer holds (-1 after a lost item) starts the list from its top.
+    const start = Number.isInteger(index) && index >= 0 && index < list.length ? index : 0;
+    this.playbackStatus.setStatus(this.playerId);
+    this.queueStateSubscription?.unsubscribe();
+    this.queueStateSubscription = null;
+    const item = list[start];
+    const copy = new MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true });
+    this.emitWith({ currentIndex: start, speed: 1, queue: list, currentItem: copy });
+    await this.initialize(route, start, list);
+  }
+
+  /** One start at a time across the app: a second start waits for the first, then replaces its handler. */
+  initialize(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    return this.appHolder.exclusive(() => this.runInitialize(route, index, list));
+  }
+
+  private async runInitialize(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    const holder = this.appHolder;
+    const running = holder.handler;
+    if (running) {
+      await running.stop();
+      await running.onCustomAction('dispose');
+    }
+    let handler: BackgroundAudioHandler | null = null;
+    let failed = false;
+    try {
+      handler = await this.startService(this.playerKind, this.playbackStatus, index, list);
+    } catch (error) {
+      failed = true;
+      this.log('Audio service start failed', error);
+      this.onServiceStartFailed();
+    }
+    this.handlerHolder = holder;
+    await holder.replaceHandler(handler);
+    // After a failed start nothing plays, so no player may look busy.
+    this.playbackStatus.setStatus(failed ? stoppedStatus : route);
+    const held = holder.handler;
+    if (!held) {
+      this.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      return;
+    }
+    if (this.isClosed) return;
+    this.listenToQueueState();
+    await this.listenToPosition();
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = held.errors.subscribe((record) => this.onHandlerError(record));
+    this.startFailedSubscription?.unsubscribe();
+    this.startFailedSubscription = held.startFailed.subscribe((startFailed) => {
+      if (startFailed && holder.handler === held) this.playbackStatus.setStatus(stoppedStatus);
+    });
+    this.play();
+    this.listenToPlayingFlag();
+    this.coverArtSubscription?.unsubscribe();
+    this.coverArtSubscription = null;
+    await this.showDefaultArtwork();
+    if (this.playerKind === AudioPlayerType.regular) await this.listenForCoverArt();
+  }
+
+  async attachToRunningHandler(): Promise<void> {
+    this.handlerHolder = this.appHolder;
+    const handler = this.handler;
+    if (handler) {
+      // A reopened screen shows what the running handler plays with.
+      const player = handler.player;
+      this.emitWith({ loopMode: player.loopMode, speed: player.speed });
+    }
+    this.listenToQueueState();
+    this.listenToPlayingFlag();
+    this.coverArtSubscription?.unsubscribe();
+    this.coverArtSubscription = null;
+    await this.showDefaultArtwork();
+    if (this.playerKind === AudioPlayerType.regular) await this.listenForCoverArt();
+    await this.listenToPosition();
+    this.emitWith({ isActive: true });
+  }
+
+  // ---- listeners ----
+
+  listenToQueueState(): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.queueStateSubscription?.unsubscribe();
+    this.queueStateSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+      ([item, queue, playbackState]) => {
+        if (!item) return;
+        const index = queue.indexOf(item);
+        this.emitWith({
+          processingState: playbackState.processingState,
+          queue,
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          selectedIndex: index,
+        });
+      },
+    );
+  }
+
+  listenToPlayingFlag(): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = handler.playbackState
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.playbackCompleted = false;
+        this.emitWith({ isPlaying: playing });
+      });
+  }
+
+  async listenToPosition(): Promise<void> {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.durationSubscription = null;
+    this.positionSubscription = null;
+    if (handler.kind === AudioPlayerType.radio) return;
+    this.durationSubscription = handler.player.durationStream.subscribe((duration) => {
+      this.emitWith({ duration: duration !== null && Number.isFinite(duration) && duration > 0 ? duration : 0 });
+    });
+    this.positionSubscription = handler.player.positionStream.subscribe((position) => this.onPosition(position));
+  }
+
+  onPosition(position: number): void {
+    if (!this.playbackCompleted) this.checkPlaybackCompleted(position);
+    this.handlePosition(position);
+  }
+
+  /** The position handler; a podcast holder stores the position first. */
+  protected handlePosition(position: number): void {
+    this.updatePosition(position);
+  }
+
+  updatePosition(position: number): void {
+    this.emitWith({ position });
+  }
+
+  checkPlaybackCompleted(position: number): void {
+    const state = this.state;
+    const positionMs = Math.trunc(position);
+    const durationMs = Math.trunc(state.duration);
+    // Only a known length can be finished; an unknown one must not restart the list.
+    if (!(durationMs > 0)) return;
+    if (state.loopMode !== LoopMode.off) return;
+    if (positionMs < durationMs - 200 || positionMs <= 1000) return;
+    if (state.currentIndex !== state.queue.length - 1) return;
+    this.playbackCompleted = true;
+    const subscription = this.queueStateSubscription;
+    if (!subscription) return;
+    subscription.unsubscribe();
+    this.queueStateSubscription = null;
+    void this.restartPlaylist();
+  }
+
+  async restartPlaylist(): Promise<void> {
+    this.pause();
+    await this.skipToTrack(0);
+    this.setSpeed(1);
+    await this.attachToRunningHandler();
+    void this.seek(0);
+  }
+
+  // ---- operations ----
+
+  play(): void | Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    const started = handler instanceof TrackListAudioHandler ? handler.player.play() : handler.play();
+    started.catch((error: unknown) => this.log('Playback could not start', error));
+    this.reportTrackDuration();
+    this.emitWith({ isPlaying: true });
+  }
+
+  pause(): void {
+    const handler = this.handler;
+    if (handler) void handler.player.pause();
+    this.emitWith({ isPlaying: false });
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.handler;
+    if (handler) void handler.setSpeed(speed);
+    this.emitWith({ speed });
+  }
+
+  /** The repeat control: off -> one, one or all -> off. */
+  toggleLoopMode(): void {
+    const next = this.state.loopMode === LoopMode.off ? LoopMode.one : LoopMode.off;
+    const handler = this.handler;
+    if (handler) void handler.setRepeatMode(next === LoopMode.one ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none);
+    this.emitWith({ loopMode: next });
+  }
+
+  async setShuffle(on: boolean): Promise<void> {
+    await this.handler?.setShuffleMode(on ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none);
+  }
+
+  async seek(position: number): Promise<void> {
+    const handler = this.handler;
+    if (handler) await handler.player.seek(position);
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    const handler = this.handler;
+    if (handler) await handler.skipToIndex(index);
+  }
+
+  async selectTrack(index: number): Promise<void> {
+    const item = this.state.tracks[index];
+    if (!item) return;
+    this.emitWith({ selectedItem: item, selectedIndex: index });
+  }
+
+  // ---- handler hooks ----
+
+  reportTrackDuration(): void {
+    const handler = this.handler;
+    if (!handler || handler.kind === AudioPlayerType.radio) return;
+    const duration = handler.player.duration;
+    if (duration === null || !Number.isFinite(duration) || duration <= 0) return;
+    const item = handler.mediaItem.value;
+    if (!item || item.duration !== undefined) return;
+    void handler.onCustomAction('updateTrackDuration', { duration: Math.trunc(duration) });
+  }
+
+  nextTrackAction(state: AudioPlayerState = this.state): (() => Promise<void>) | null {
+    return this.trackAction(state, 'next');
+  }
+
+  previousTrackAction(state: AudioPlayerState = this.state): (() => Promise<void>) | null {
+    return this.trackAction(state, 'previous');
+  }
+
+  protected trackAction(state: AudioPlayerState, direction: 'next' | 'previous'): (() => Promise<void>) | null {
+    const current = state.currentItem;
+    if (!current || state.queue.length === 0) return null;
+    const edge = direction === 'next' ? state.queue[state.queue.length - 1] : state.queue[0];
+    if (edge.equals(current)) return null;
+    this.beforeTrackAction();
+    this.reportTrackDuration();
+    const handler = this.actionHandler();
+    if (!handler) return null;
+    return direction === 'next' ? () => handler.skipToNext() : () => handler.skipToPrevious();
+  }
+
+  /** Runs before a next or previous action is handed out (podcasts restore the saved position). */
+  protected beforeTrackAction(): void {}
+
+  protected actionHandler(): BackgroundAudioHandler | null {
+    return this.handler;
+  }
+
+  onHandlerError(record: ErrorMessage): void {
+    const handler = this.handler;
+    if (handler) void handler.onCustomAction('handleError', { error: record });
+    this.emitWith({ status: ActivePlayerStatus.error, error: handler?.lastError ?? record });
+  }
+
+  onServiceStartFailed(): void {
+    this.emitWith({ status: ActivePlayerStatus.error, error: serviceStartError });
+  }
+
+  // ---- cover art ----
+
+  async showDefaultArtwork(): Promise<void> {
+    await this.coverArt?.showDefaultArtwork(this);
+  }
+
+  async listenForCoverArt(): Promise<void> {
+    if (!this.coverArt) return;
+    const subscription = await this.coverArt.listenForCoverArt(this);
+    this.coverArtSubscription?.unsubscribe();
+    this.coverArtSubscription = subscription;
+    if (this.isClosed) subscription?.unsubscribe();
+  }
+
+  override async close(): Promise<void> {
+    for (const subscription of [
+      this.queueStateSubscription,
+      this.playbackStatusSubscription,
+      this.playingSubscription,
+      this.durationSubscription,
+      this.positionSubscription,
+      this.errorSubscription,
+      this.startFailedSubscription,
+      this.coverArtSubscription,
+    ]) {
+      subscription?.unsubscribe();
+    }
+    this.queueStateSubscription = this.playbackStatusSubscription = this.playingSubscription = null;
+    this.durationSubscription = this.positionSubscription = this.errorSubscription = this.startFailedSubscription = null;
+    this.coverArtSubscription = null;
+    super.close();
+  }
+}

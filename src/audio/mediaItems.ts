@@ -1,0 +1,70 @@
+import { defaultFileCache, type CachedFile, type FileCache } from '../platform/fileCache/fileCache';
+import { uriAudioSource, type UriAudioSource } from '../platform/audioPlayer/audioSource';
+import { parseMediaUri } from '../platform/audioPlayer/mediaUri';
+import { MediaItem } from '../platform/audioService/mediaItem';
+import type { Playlist } from '../definition/records/activities';
+import type { PodcastFeed } from '../podcast/podcastFeed';
+import { AudioSourceType } from './audioTypes';
+
+/** The success side of a two-sided result; failures are raised as errors. */
+export interface Success<T> {
+  readonly ok: true;
+  readonly value: T;
+}
+
+export class FormatException extends Error {
+  override readonly name = 'FormatException';
+}
+
+/**
+ * The media items of a playlist's tracks, in track order. `artist` is the build's artist text,
+ * which every item carries whatever its track says.
+ */
+export async function buildTrackMediaItems(playlist: Playlist, artist: string): Promise<Success<MediaItem[]>> {
+  const items = playlist.tracks.map((track) => {
+    let id: string;
+    switch (track.sourceType) {
+      case AudioSourceType.assets:
+        id = `asset:///${track.path.trim()}`;
+        break;
+      case AudioSourceType.network:
+        id = track.path.trim();
+        break;
+      default:
+        throw new FormatException('Wrong audio type');
+    }
+    return new MediaItem({ id, title: track.metadata.title, album: '', artist, playable: true });
+  });
+  return { ok: true, value: items };
+}
+
+/** The file the app's default cache holds for `url` (the cache key), or nothing. */
+export async function cachedEpisodeFile(url: string, cache: FileCache = defaultFileCache()): Promise<CachedFile | undefined> {
+  return cache.getCachedFile(url);
+}
+
+/** The media items of a feed's episodes, in feed order; the cache is asked one episode at a time. */
+export async function buildEpisodeMediaItems(feed: PodcastFeed, cache: FileCache = defaultFileCache()): Promise<MediaItem[]> {
+  const items: MediaItem[] = [];
+  for (const episode of feed.episodes) {
+    const picture = episode.iTunesImageUrl || feed.podcastCoverUrl;
+    const enclosureUrl = episode.enclosure.url ?? '';
+    const cached = enclosureUrl ? await cachedEpisodeFile(enclosureUrl, cache) : undefined;
+    items.push(
+      new MediaItem({
+        id: cached?.path ?? enclosureUrl,
+        title: episode.title,
+        album: feed.author,
+        artist: feed.author,
+        artUri: picture ? picture : undefined,
+        playable: true,
+      }),
+    );
+  }
+  return items;
+}
+
+/** The player's audio source for an item's id, tagged with the item. */
+export function audioSourceFor(item: MediaItem): UriAudioSource<MediaItem> {
+  return uriAudioSource(parseMediaUri(item.id), item);
+}
