@@ -14,7 +14,7 @@ import {
 import { AppDrawer, DrawerActivityTile, DrawerDivider } from '../records/drawer';
 import { activityThemeFor, appTheme } from '../theme/thisBuildThemes';
 import { buildSetting, resolveBuilderEndpoint, resolveContentUrl } from '../../startup/buildSettings';
-import { podcastFeedUrls, websiteIndexUrl } from '../../../server/contentFixtures/feedUrls';
+import { contentHost, podcastFeedUrls, websiteIndexUrl } from '../../../server/contentFixtures/feedUrls';
 import {
   cardIconStyle, cardMargin, cardSubtitleStyle, cardTitleStyle, groupPadding, groupSecondStyle, groupTitleStyle,
   linkCardStyle, nativeAdCardStyle, pictureCardStyle, podcastButtonStyle, sharedButtonStyle,
@@ -29,7 +29,8 @@ export const packageName = 'com.daraltilawa.qartaji';
 export const developerName = 'Dar Al-Tilawa Apps';
 export const appStorePageUrl = `https://play.google.com/store/apps/details?id=${packageName}`;
 export const developerPageUrl = `https://play.google.com/store/apps/developer?id=${encodeURIComponent(developerName)}`;
-export const privacyPolicyUrl = 'https://daraltilawa-apps.blog.example/p/privacy-policy.html';
+/** A page of the blog on the publisher's site. */
+export const privacyPolicyUrl = `https://${contentHost}/site/blog/privacy-policy.html`;
 export const builderEndpoint = 'https://api.zelvano-builder.example';
 const publisherDigits = '1234567890123456';
 
