@@ -5,8 +5,9 @@ export const materialGlyphs = {
   search: 58727,
   about: 58173,
   share: 58771,
+  /** The search field's close button (a back arrow, mirrored in right-to-left text). */
   close: 57491,
-  overflow: 58836,
+  overflow: 58372,
 } as const;
 
 const materialIcons = 'MaterialIcons';

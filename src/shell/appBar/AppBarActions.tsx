@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Snackbar from '@mui/material/Snackbar';
+import Tooltip from '@mui/material/Tooltip';
+import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
+import type { ScreenRect } from '../../platform/share/share';
+import { useAppNavigator, useAppSettings } from '../root/appScope';
+import { shareApp, shareOutcomeMessage } from '../share/shareApp';
+import type { SearchModeController } from '../search/searchModeController';
+import { layoutAppBarActions, overflowMenuOffset } from './appBarLayout';
+import { useAppBarServices } from './appBarServices';
+import { materialGlyphs } from './builtInActions';
+import { MaterialGlyph } from './MaterialGlyph';
+import { ActivityIcon } from '../../definition/records/activities';
+import { ActivityGlyph } from '../drawer/ActivityGlyph';
+
+export interface AppBarActionsProps {
+  readonly actions: readonly AppBarAction[];
+  readonly searchMode: SearchModeController;
+  readonly iconSize: number;
+  readonly iconColor: string;
+  /** The box the menu entries use as their origin (the bar's header); the icons use their own. */
+  readonly barElement?: () => HTMLElement | null;
+}
+
+function boxOf(element: Element | null | undefined): ScreenRect | undefined {
+  if (!element) return undefined;
+  const r = element.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+/** `buildAppBarActions`: the icons and, past three actions, the overflow menu of the rest. */
+export function AppBarActions({ actions, searchMode, iconSize, iconColor, barElement }: AppBarActionsProps) {
+  const navigator = useAppNavigator();
+  const settings = useAppSettings();
+  const services = useAppBarServices();
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const overflowButton = useRef<HTMLButtonElement>(null);
+
+  const contextFor = (origin: () => Element | null | undefined): AppBarActionContext => ({
+    pushNamed: (route) => void navigator.pushNamed(route),
+    openSearch: () => searchMode.add('OpenSearch'),
+    // Runs inside the tap: the browser opens its share sheet only then.
+    shareApp: (box) => {
+      void shareApp({ settings, os: services.os, shareSheet: services.shareSheet, box }).then((outcome) => {
+        const text = shareOutcomeMessage(outcome);
+        if (text) setMessage(text);
+      });
+    },
+    originRect: () => boxOf(origin()),
+  });
+
+  const { icons, menu } = layoutAppBarActions(actions);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      {icons.map((action) => (
+        <ActionIcon key={action.id} action={action} iconSize={iconSize} iconColor={iconColor} contextFor={contextFor} />
+      ))}
+      {menu.length > 0 && (
+        <>
+          <IconButton ref={overflowButton} aria-label="More options" sx={{ p: 1, color: 'inherit' }} onClick={() => setMenuAnchor(overflowButton.current)}>
+            <MaterialGlyph glyph={materialGlyphs.overflow} size={iconSize} color={iconColor} />
+          </IconButton>
+          <Menu
+            open={menuAnchor !== null}
+            anchorEl={menuAnchor}
+            onClose={() => setMenuAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: -overflowMenuOffset.y, horizontal: 'right' }}
+          >
+            {menu.map((action) => (
+              <MenuItem
+                key={action.id}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  action.perform(contextFor(() => barElement?.()));
+                }}
+              >
+                <ListItemText primary={action.label} />
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+      <Snackbar open={message !== undefined} message={message} autoHideDuration={4000} onClose={() => setMessage(undefined)} />
+    </div>
+  );
+}
+
+function ActionIcon({ action, iconSize, iconColor, contextFor }: {
+  action: AppBarAction;
+  iconSize: number;
+  iconColor: string;
+  contextFor: (origin: () => Element | null) => AppBarActionContext;
+}) {
+  const button = useRef<HTMLButtonElement>(null);
+  const control = (
+    <IconButton
+      ref={button}
+      aria-label={action.tooltip ?? action.label}
+      data-action={action.id}
+      sx={{ p: 1, color: 'inherit' }}
+      onClick={() => action.perform(contextFor(() => button.current))}
+    >
+      {action.fontFamily === 'MaterialIcons' ? (
+        <MaterialGlyph glyph={action.glyph} size={iconSize} color={iconColor} />
+      ) : (
+        <ActivityGlyph icon={new ActivityIcon(action.glyph)} size={iconSize} color={iconColor} />
+      )}
+    </IconButton>
+  );
+  return action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control;
+}

@@ -1,0 +1,131 @@
+import { useState, type ReactNode } from 'react';
+import type { DashboardActivity } from '../../definition/records/activities';
+import type { DashboardElement } from '../../definition/records/dashboardElements';
+import { appBarBackground } from '../../definition/theme/appTheme';
+import { cssColor } from '../frame/cssColor';
+import { useAppTheme } from '../frame/ThemeScope';
+import { useLeadingControl } from '../frame/ActivityScreenFrame';
+import { DashboardItemGrid } from '../dashboard/grid/DashboardItemGrid';
+import { showsSearchResults } from '../search/contentSearchController';
+import { DashboardSearchResults } from '../search/SearchResultViews';
+import {
+  ContentSearchContext,
+  SearchModeContext,
+  SearchRepositoryContext,
+  useBackClosesSearch,
+  useContentSearch,
+  useHolderState,
+  useOwnedContentSearch,
+  useOwnedSearchMode,
+  useSearchMode,
+  useSearchQueryChanged,
+} from '../search/searchScope';
+import { useAppBarServices } from './appBarServices';
+import { dashboardBarActions, dashboardBarElevation, dashboardToolbarOpacity, elevationSetting, toolbarHeight } from './appBarLayout';
+import { BarToolbar, elevationShadow } from './PageAppBar';
+
+export const crossFadeMs = 200;
+
+/** The search holders a dashboard provides above its body: its bar's mode and its results. */
+export function DashboardSearchScope({ children }: { children: ReactNode }) {
+  const mode = useOwnedSearchMode();
+  const { controller, repository } = useOwnedContentSearch();
+  return (
+    <SearchModeContext.Provider value={mode}>
+      <ContentSearchContext.Provider value={controller}>
+        <SearchRepositoryContext.Provider value={repository}>{children}</SearchRepositoryContext.Provider>
+      </ContentSearchContext.Provider>
+    </SearchModeContext.Provider>
+  );
+}
+
+export interface DashboardBodyProps {
+  readonly dashboard: DashboardActivity;
+  readonly items: readonly DashboardElement[];
+  readonly renderItem: (element: DashboardElement) => ReactNode;
+}
+
+/** The dashboard's scroll: its bar on top, scrolling away with the grid or the search results. */
+export function DashboardBody({ dashboard, items, renderItem }: DashboardBodyProps) {
+  const [scrolled, setScrolled] = useState(0);
+  const showResults = showsSearchResults(useHolderState(useContentSearch()));
+  return (
+    <div
+      data-testid="dashboard-scroll"
+      data-key="dashboard"
+      onScroll={(event) => setScrolled(Math.max(0, event.currentTarget.scrollTop))}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+    >
+      <DashboardAppBar dashboard={dashboard} shrink={scrolled} innerBoxScrolled={scrolled > 0} />
+      <div style={{ position: 'relative' }}>
+        <FadeLayer visible={!showResults}>
+          <DashboardItemGrid items={items} renderItem={renderItem} />
+        </FadeLayer>
+        <FadeLayer visible={showResults}>
+          <DashboardSearchResults />
+        </FadeLayer>
+      </div>
+    </div>
+  );
+}
+
+/** One side of the 200 ms cross-fade: the shown one takes the space, the hidden one lies over it unfocusable. */
+function FadeLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div
+      inert={!visible}
+      aria-hidden={!visible || undefined}
+      style={{
+        position: visible ? 'relative' : 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${crossFadeMs}ms ease`,
+        pointerEvents: visible ? 'auto' : 'none',
+        overflow: visible ? undefined : 'hidden',
+        maxHeight: visible ? undefined : '100vh',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The dashboard bar: neither pinned nor floating; its toolbar fades out as it scrolls away. */
+export function DashboardAppBar({ dashboard, shrink, innerBoxScrolled }: { dashboard: DashboardActivity; shrink: number; innerBoxScrolled: boolean }) {
+  const theme = useAppTheme();
+  const services = useAppBarServices();
+  const mode = useSearchMode();
+  useBackClosesSearch(mode);
+  const onSearch = useSearchQueryChanged();
+  const leading = useLeadingControl(dashboard);
+  const elevation = dashboardBarElevation(elevationSetting(theme, 'dashboard'), innerBoxScrolled, false);
+  const opacity = dashboardToolbarOpacity(shrink);
+  return (
+    <header
+      role="banner"
+      data-testid="dashboard-app-bar"
+      data-elevation={elevation}
+      data-opacity={opacity}
+      style={{
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        minHeight: toolbarHeight,
+        background: cssColor(appBarBackground(theme)),
+        boxShadow: elevationShadow(elevation),
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <BarToolbar
+        activity={dashboard}
+        leading={leading.kind}
+        onLeading={leading.run}
+        actions={dashboardBarActions(dashboard, services.os)}
+        searchMode={mode}
+        onSearch={onSearch}
+        opacity={opacity}
+      />
+    </header>
+  );
+}

@@ -1,0 +1,70 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { StateHolder } from '../../toolkit/stateHolder';
+import { useAppNavigator, useAppSettings } from '../root/appScope';
+import { ContentSearchController } from './contentSearchController';
+import { SearchRepository } from './searchActivities';
+import { SearchModeController } from './searchModeController';
+
+export const SearchModeContext = createContext<SearchModeController | undefined>(undefined);
+export const ContentSearchContext = createContext<ContentSearchController | undefined>(undefined);
+export const SearchRepositoryContext = createContext<SearchRepository | undefined>(undefined);
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`No ${what} above this view`);
+  return value;
+}
+
+export const useSearchMode = () => required(useContext(SearchModeContext), 'SearchModeController');
+export const useContentSearch = () => required(useContext(ContentSearchContext), 'ContentSearchController');
+
+/** The current state of a state holder; the view redraws on every state it publishes. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    useCallback((onChange) => holder.subscribe(onChange), [holder]),
+    () => holder.state,
+  );
+}
+
+/**
+ * A holder made with the view and closed when it goes away. The close waits a tick, so a view
+ * unmounted and mounted again at once (React's development double mount) keeps its holder.
+ */
+export function useOwnedHolder<H extends { close(): void }>(make: () => H): H {
+  const [holder] = useState(make);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    return () => {
+      pendingClose.current = setTimeout(() => holder.close(), 0);
+    };
+  }, [holder]);
+  return holder;
+}
+
+export const useOwnedSearchMode = () => useOwnedHolder(() => new SearchModeController());
+export function useOwnedContentSearch(): { controller: ContentSearchController; repository: SearchRepository } {
+  const [repository] = useState(() => new SearchRepository());
+  const controller = useOwnedHolder(() => new ContentSearchController(repository));
+  return { controller, repository };
+}
+
+/** `onSearchQueryChanged` for the screen this view is on. */
+export function useSearchQueryChanged(): (text: string) => void {
+  const controller = useContentSearch();
+  const settings = useAppSettings();
+  return useCallback((text: string) => void controller.search(text, { settings }), [controller, settings]);
+}
+
+/**
+ * While the bar is open and this screen is on top, a back press closes the bar and ends there.
+ * A screen covered by another never takes the press.
+ */
+export function useBackClosesSearch(mode: SearchModeController): void {
+  const navigator = useAppNavigator();
+  const [ownRoute] = useState(() => navigator.top.id);
+  const open = useHolderState(mode).kind === 'open';
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackInterceptor(() => navigator.top.id === ownRoute && mode.handleBack());
+  }, [open, mode, navigator, ownRoute]);
+}
