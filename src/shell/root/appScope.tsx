@@ -3,8 +3,8 @@ import type { AppSettings } from '../../definition/records/appSettings';
 import type { FileCache } from '../../platform/fileCache/fileCache';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
-import type { AppNavigator } from '../navigation/navigator';
-import type { RouteStatusHook } from '../navigation/routeObservers';
+import type { AppNavigator, Route } from '../navigation/navigator';
+import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -12,15 +12,24 @@ import type { RouteStatusHook } from '../navigation/routeObservers';
  */
 export const AppSettingsContext = createContext<AppSettings | undefined>(undefined);
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
-export const PlaybackStatusContext = createContext<RouteStatusHook | undefined>(undefined);
+export const PlaybackStatusContext = createContext<PlaybackStatusCubit | undefined>(undefined);
 
 /** The services the shell's views reach: opening activities, links and cached pictures. */
 export interface ShellServices {
   readonly dispatcher: Pick<ActionDispatcher, 'openActivity' | 'openActivityFromDrawer'>;
   readonly urlLauncher: UrlLauncher;
   readonly fileCache: FileCache;
+  /** Asked after each build of a screen frame whether the rating prompt is due. */
+  readonly ratingPrompt?: { showIfDue(): void };
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
+
+/** The route a view is drawn in, and its place in the stack (0: the first route). */
+export interface CurrentRoute {
+  readonly route: Route;
+  readonly index: number;
+}
+export const CurrentRouteContext = createContext<CurrentRoute | undefined>(undefined);
 
 function required<T>(value: T | undefined, what: string): T {
   // A programming error: the root view always provides these.
@@ -38,4 +47,13 @@ export function useAppNavigator(): AppNavigator {
 
 export function useShellServices(): ShellServices {
   return required(useContext(ShellServicesContext), 'The shell services');
+}
+
+export function useCurrentRoute(): CurrentRoute | undefined {
+  return useContext(CurrentRouteContext);
+}
+
+/** The app's one playback-status holder. */
+export function usePlaybackStatusCubit(): PlaybackStatusCubit {
+  return required(useContext(PlaybackStatusContext), 'The playback-status holder');
 }

@@ -1,0 +1,12 @@
+import type { DashboardActivity } from '../../definition/records/activities';
+import { FrameLayout } from '../frame/FrameLayout';
+import { DashboardBodySlot } from './DashboardBodySlot';
+
+/** A dashboard: the shared frame around its scrolling body. */
+export function DashboardScreen({ dashboard }: { dashboard: DashboardActivity }) {
+  return (
+    <FrameLayout activity={dashboard}>
+      <DashboardBodySlot dashboard={dashboard} />
+    </FrameLayout>
+  );
+}

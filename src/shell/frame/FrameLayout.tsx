@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ActivityDefinition } from '../../definition/records/activities';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { useAppNavigator, useAppSettings, useShellServices } from '../root/appScope';
+import { assetUrl } from './assetUrl';
+import { BannerArea } from './BannerArea';
+import { cssColor } from './cssColor';
+import { FrameScopeContext, type FrameScope } from './frameScope';
+import { ThemeScope } from './ThemeScope';
+
+/**
+ * What both frames share: the activity's theme (or the app's), the page background with the
+ * header image over it, the drawer when the activity asks for it, and the banner area below the
+ * page. The page itself is transparent so the background shows through.
+ */
+export function FrameLayout({ activity, children }: { activity: ActivityDefinition; children: ReactNode }) {
+  const settings = useAppSettings();
+  const navigator = useAppNavigator();
+  const services = useShellServices();
+  const theme = activity.theme ?? settings.theme;
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    // Asked after every build; the prompt decides itself whether it is due.
+    services.ratingPrompt?.showIfDue();
+  });
+
+  useEffect(() => {
+    if (!drawerOpen) return;
+    // A back press closes the open drawer before it pops anything.
+    return navigator.addBackInterceptor(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, navigator]);
+
+  const openDrawer = useCallback(() => setDrawerOpen(hasDrawer), [hasDrawer]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const scope = useMemo<FrameScope>(
+    () => ({
+      hasDrawer,
+      openDrawer,
+      closeDrawer,
+      routeNavigator: { pushNamed: (route) => navigator.pushNamed(route).popped, closeDrawer },
+    }),
+    [hasDrawer, openDrawer, closeDrawer, navigator],
+  );
+
+  const background = cssColor(theme.colorScheme.background);
+  return (
+    <ThemeScope theme={theme}>
+      <FrameScopeContext.Provider value={scope}>
+        <div
+          data-testid="screen-frame"
+          data-route={activity.route}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: background,
+            backgroundImage: activity.headerImage ? `url("${assetUrl(activity.headerImage.path)}")` : undefined,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>{children}</div>
+          <BannerArea activity={activity} />
+          {hasDrawer && <AppDrawer drawer={settings.drawer} open={drawerOpen} onClose={closeDrawer} />}
+        </div>
+      </FrameScopeContext.Provider>
+    </ThemeScope>
+  );
+}

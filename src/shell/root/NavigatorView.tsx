@@ -1,0 +1,99 @@
+import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import type { ActivityEntry } from '../../definition/records/activities';
+import type { AppNavigator, Route } from '../navigation/navigator';
+import { ActivityScreen } from '../routes/screenTable';
+import { activityForPage } from '../routes/routeTable';
+import { ErrorView } from '../shared/ErrorView';
+import { CurrentRouteContext, useAppSettings } from './appScope';
+
+/** What an unnamed route draws: the view layer puts a render function in the route's content. */
+export type RouteContent = () => ReactNode;
+
+/** Pushes a page without a route name (a player page): the orientation stays as it was. */
+export function pushUnnamedPage(navigator: AppNavigator, render: RouteContent): Route {
+  return navigator.push({ kind: 'page', content: render });
+}
+
+/** Pushes a dialog or sheet route, drawn over the page below it. */
+export function pushOverlay(navigator: AppNavigator, render: RouteContent, kind: 'dialog' | 'sheet' = 'dialog'): Route {
+  return navigator.push({ kind, content: render });
+}
+
+/**
+ * The navigator's stack on screen. Every route stays mounted, so a page keeps its state and
+ * scroll position under the ones above it; only the top page and the overlays above it show.
+ */
+export function NavigatorView({ stack, routeTable, reportError }: { stack: readonly Route[]; routeTable: ReadonlyMap<string, ActivityEntry>; reportError: (error: unknown) => void }) {
+  let topPage = 0;
+  stack.forEach((route, i) => {
+    if (route.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {stack.map((route, index) => {
+        const visible = index >= topPage;
+        return (
+          <div
+            key={route.id}
+            data-testid="route-layer"
+            data-route-name={route.name}
+            aria-hidden={!visible || undefined}
+            inert={!visible}
+            style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden', zIndex: index }}
+          >
+            <CurrentRouteContext.Provider value={{ route, index }}>
+              <RouteErrorBoundary onError={reportError}>
+                <Suspense fallback={null}>
+                  <RouteBody route={route} routeTable={routeTable} />
+                </Suspense>
+              </RouteErrorBoundary>
+            </CurrentRouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function RouteBody({ route, routeTable }: { route: Route; routeTable: ReadonlyMap<string, ActivityEntry> }) {
+  const settings = useAppSettings();
+  const entry = route.name === undefined ? undefined : routeTable.get(route.name);
+  const activity = useMemo(() => (entry ? activityForPage(settings, entry) : undefined), [settings, entry]);
+  if (activity) {
+    if (activity.kind === 'podcast') console.debug('get podcast activity');
+    return <ActivityScreen activity={activity} />;
+  }
+  return typeof route.content === 'function' ? <>{(route.content as RouteContent)()}</> : null;
+}
+
+/** A screen that fails to build shows the failure with "Try again", never a blank page; the failure is reported. */
+class RouteErrorBoundary extends Component<{ children: ReactNode; onError: (error: unknown) => void }, { error?: unknown; attempt: number }> {
+  override state: { error?: unknown; attempt: number } = { attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render() {
+    if (this.state.error !== undefined) {
+      return (
+        <div style={{ position: 'absolute', inset: 0, background: '#303030' }}>
+          <ErrorView
+            title="This page could not be shown"
+            message={this.state.error instanceof Error ? this.state.error.message : undefined}
+            onRetry={() => this.setState((s) => ({ error: undefined, attempt: s.attempt + 1 }))}
+          />
+        </div>
+      );
+    }
+    return <RetryKey attempt={this.state.attempt}>{this.props.children}</RetryKey>;
+  }
+}
+
+function RetryKey({ attempt, children }: { attempt: number; children: ReactNode }) {
+  return <div key={attempt} style={{ display: 'contents' }}>{children}</div>;
+}

@@ -1,0 +1,137 @@
+import { StrictMode, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import type { AppSettings } from '../../definition/records/appSettings';
+import type { DeviceInfo } from '../../platform/device/deviceInfo';
+import { defaultFileCache, type FileCache } from '../../platform/fileCache/fileCache';
+import type { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
+import type { ScreenOrientationService } from '../../platform/orientation/orientation';
+import { BrowserScreenOrientation } from '../../platform/orientation/orientation.browser';
+import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
+import type { AppState } from '../../startup/appState';
+import { reportToZone } from '../../startup/zoneErrors';
+import { ActionDispatcher } from '../navigation/actionDispatcher';
+import type { HistoryPort } from '../navigation/historySync';
+import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
+import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
+import { cssColor } from '../frame/cssColor';
+import { ThemeScope } from '../frame/ThemeScope';
+import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from './appScope';
+import { NavigatorView } from './NavigatorView';
+import { RootViewState } from './rootViewState';
+
+/** The platform services the root view and the shell's screens use. */
+export interface RootViewServices {
+  readonly orientation: ScreenOrientationService;
+  readonly urlLauncher: UrlLauncher;
+  /** The crash reporter, for its navigation breadcrumbs. */
+  readonly crashReporter: NavigationBreadcrumbs;
+  readonly fileCache: FileCache;
+  /** The app's dispatcher; the shared one when not given. */
+  readonly dispatcher?: ActionDispatcher;
+  /** The builder-service client, whose splash-delay stream closes with the root view. */
+  readonly builderClient?: { closeSplashDelays(): void };
+  /** The rating prompt: made ready once per root view, asked after each frame build. */
+  readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(): void };
+  /** The browser history to bridge the back button to; false for none (tests). */
+  readonly history?: HistoryPort | false;
+  /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
+  readonly reportError?: (error: unknown) => void;
+}
+
+export interface RootViewProps {
+  readonly settings: AppSettings;
+  readonly appState: AppState;
+  /** The browser's own services stand in for any not given (crash breadcrumbs: none). */
+  readonly services?: Partial<RootViewServices>;
+  readonly device?: DeviceInfo;
+  readonly lifecycle?: AppLifecycle;
+}
+
+const noBreadcrumbs: NavigationBreadcrumbs = { addNavigationBreadcrumb: () => {} };
+
+function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
+  return {
+    ...given,
+    orientation: given.orientation ?? new BrowserScreenOrientation(),
+    urlLauncher: given.urlLauncher ?? new BrowserUrlLauncher(),
+    crashReporter: given.crashReporter ?? noBreadcrumbs,
+    fileCache: given.fileCache ?? defaultFileCache(),
+  };
+}
+
+/**
+ * The app's root: the app-wide objects (settings, the playback-status holder) above every
+ * screen, and the shell (title, theme, locale, the navigator with its route table, first route
+ * and observers).
+ */
+export function RootView({ settings, services: given }: RootViewProps) {
+  const [services] = useState(() => withDefaults(given));
+  const dispatcher = services.dispatcher ?? ActionDispatcher.instance;
+  const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
+  const [state] = useState(
+    () =>
+      new RootViewState(settings, {
+        orientation: services.orientation,
+        breadcrumbs: services.crashReporter,
+        dispatcher,
+        builderClient: services.builderClient,
+        ratingPrompt: services.ratingPrompt,
+        history: services.history === false ? undefined : (services.history ?? browserHistoryPort()),
+        reportError,
+      }),
+  );
+  useLayoutEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  const stack = useSyncExternalStore(state.subscribe, state.getStack);
+
+  useEffect(() => {
+    document.title = settings.name;
+    document.documentElement.lang = 'en-US';
+    document.documentElement.dir = 'ltr';
+  }, [settings.name]);
+
+  const shellServices = useMemo<ShellServices>(
+    () => ({ dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, ratingPrompt: services.ratingPrompt }),
+    [dispatcher, services.urlLauncher, services.fileCache, services.ratingPrompt],
+  );
+
+  return (
+    <AppSettingsContext.Provider value={settings}>
+      <PlaybackStatusContext.Provider value={state.playbackStatus}>
+        <ShellServicesContext.Provider value={shellServices}>
+          <ThemeScope theme={settings.theme}>
+            <CssBaseline />
+            <div
+              data-testid="app-column"
+              style={{ position: 'fixed', inset: 0, background: cssColor(0xff121212), display: 'flex', justifyContent: 'center' }}
+            >
+              {/* A phone-width column: a phone fills it; a desktop window centres it. */}
+              <div style={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
+                {state.navigator && (
+                  <NavigatorContext.Provider value={state.navigator}>
+                    <NavigatorView stack={stack} routeTable={state.routeTable} reportError={reportError} />
+                  </NavigatorContext.Provider>
+                )}
+              </div>
+            </div>
+          </ThemeScope>
+        </ShellServicesContext.Provider>
+      </PlaybackStatusContext.Provider>
+    </AppSettingsContext.Provider>
+  );
+}
+
+/** Renders the root view into `container`; returns the React root (unmount it to dispose the view). */
+export function renderRootView(container: Element, props: RootViewProps): Root {
+  const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <RootView {...props} />
+    </StrictMode>,
+  );
+  return root;
+}

@@ -1,0 +1,111 @@
+import type { AppSettings } from '../../definition/records/appSettings';
+import type { ActivityEntry } from '../../definition/records/activities';
+import { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { ScreenOrientationService } from '../../platform/orientation/orientation';
+import { HistorySync, type HistoryPort } from '../navigation/historySync';
+import { AppNavigator, type Route } from '../navigation/navigator';
+import {
+  ActivityRouteObserver, CrashBreadcrumbObserver, OrientationObserver, applyOrientationRule,
+  type NavigationBreadcrumbs, type NavigationListenerRunner,
+} from '../navigation/routeObservers';
+import { buildRouteTable } from '../routes/routeTable';
+import { RootLifecycle } from './rootLifecycle';
+
+export interface RootStateServices {
+  readonly orientation: ScreenOrientationService;
+  readonly breadcrumbs: NavigationBreadcrumbs;
+  readonly dispatcher: NavigationListenerRunner;
+  /** The builder client's splash-delay stream is closed when the root view goes away. */
+  readonly builderClient?: { closeSplashDelays(): void };
+  readonly ratingPrompt?: { initialize(settings: AppSettings): void };
+  /** The browser's history, to bridge the back button; absent: no bridge. */
+  readonly history?: HistoryPort;
+  readonly reportError: (error: unknown) => void;
+}
+
+const noRoutes: readonly Route[] = [];
+
+/**
+ * What the root view owns for its life: the playback-status holder, the route table and the
+ * navigator with its observers. Made without side effects; `mount` starts it (once, whatever a
+ * development double mount does) and the last `unmount` disposes it.
+ */
+export class RootViewState {
+  readonly playbackStatus: PlaybackStatusCubit;
+  readonly routeTable: ReadonlyMap<string, ActivityEntry>;
+  private nav: AppNavigator | undefined;
+  private stack: readonly Route[] = noRoutes;
+  private listeners: readonly (() => void)[] = [];
+  private readonly disposers: (() => void)[] = [];
+  private readonly lifecycle: RootLifecycle;
+
+  constructor(
+    readonly settings: AppSettings,
+    private readonly services: RootStateServices,
+    defer?: (run: () => void) => unknown,
+    cancel?: (handle: unknown) => void,
+  ) {
+    this.playbackStatus = new PlaybackStatusCubit((name) => applyOrientationRule(name, services.orientation));
+    this.routeTable = buildRouteTable(settings);
+    this.lifecycle = new RootLifecycle(() => this.start(), () => this.dispose(), defer, cancel);
+  }
+
+  get navigator(): AppNavigator | undefined {
+    return this.nav;
+  }
+
+  get isDisposed(): boolean {
+    return this.lifecycle.isDisposed;
+  }
+
+  mount(): void {
+    this.lifecycle.mount();
+  }
+
+  unmount(): void {
+    this.lifecycle.unmount();
+  }
+
+  /** For the view: the routes to draw (none before the start). */
+  readonly getStack = (): readonly Route[] => this.stack;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  };
+
+  private start(): void {
+    const { services, settings } = this;
+    services.ratingPrompt?.initialize(settings);
+    // Observers in this order: orientation, the crash reporter's breadcrumbs, the activity observer.
+    const navigator = new AppNavigator({
+      routeNames: this.routeTable.keys(),
+      initialRoute: settings.dashboardRoute,
+      observers: [
+        new OrientationObserver(this.playbackStatus),
+        new CrashBreadcrumbObserver(services.breadcrumbs),
+        new ActivityRouteObserver(services.dispatcher, settings.activities, services.reportError),
+      ],
+    });
+    this.nav = navigator;
+    this.disposers.push(navigator.subscribe((stack) => this.setStack(stack)));
+    if (services.history) {
+      const sync = new HistorySync(navigator, services.history);
+      this.disposers.push(() => sync.dispose());
+    }
+    this.setStack(navigator.routes);
+  }
+
+  private dispose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+    this.playbackStatus.close();
+    this.services.builderClient?.closeSplashDelays();
+  }
+
+  private setStack(stack: readonly Route[]): void {
+    this.stack = stack;
+    for (const listener of this.listeners) listener();
+  }
+}

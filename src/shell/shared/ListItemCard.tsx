@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useShellServices } from '../root/appScope';
+import { cssColor } from '../frame/cssColor';
+import { ShellGlyph } from '../frame/shellGlyphs';
+import { useAppTheme } from '../frame/ThemeScope';
+import { loadPicture, pictureCornerRadius, placeholderRgba, placeholderSize } from './listItemPicture';
+
+export interface ListItemCardProps {
+  readonly height?: number;
+  readonly elevation?: number;
+  readonly imageUrl?: string;
+  readonly content: ReactNode;
+  readonly onTap: () => void;
+  readonly color: number;
+}
+
+/** A list row on a card: a square picture (from the file cache) and the caller's content. */
+export function ListItemCard({ height = 100, elevation = 5, imageUrl, content, onTap, color }: ListItemCardProps) {
+  const theme = useAppTheme();
+  return (
+    <Card elevation={elevation} sx={{ background: cssColor(color), height, borderRadius: `${theme.cardTheme?.shape.radius ?? 4}px` }}>
+      <CardActionArea onClick={onTap} sx={{ height: '100%', display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start', padding: '8px', boxSizing: 'border-box' }}>
+        {imageUrl !== undefined && (
+          <div style={{ aspectRatio: '1', height: '100%', flex: 'none', marginRight: 4, borderRadius: pictureCornerRadius(theme), overflow: 'hidden' }}>
+            <CachedPicture key={imageUrl} url={imageUrl} errorColor={cssColor(theme.colorScheme.onSurface)} />
+          </div>
+        )}
+        <div style={{ flex: 1, minWidth: 0, padding: '0 4px 3px 4px' }}>{content}</div>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+type PictureState = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+function CachedPicture({ url, errorColor }: { url: string; errorColor: string }) {
+  const { fileCache } = useShellServices();
+  const [state, setState] = useState<PictureState>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | undefined;
+    loadPicture(fileCache, url).then(
+      ({ bytes, type }) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+        setState({ kind: 'shown', src: objectUrl });
+      },
+      () => live && setState({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [fileCache, url]);
+
+  if (state.kind === 'failed') {
+    return (
+      <div data-testid="picture-error" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ShellGlyph name="brokenImage" size={24} color={errorColor} />
+      </div>
+    );
+  }
+  if (state.kind === 'loading') return <BlurPlaceholder />;
+  return (
+    <img
+      src={state.src}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      onError={() => setState({ kind: 'failed' })}
+    />
+  );
+}
+
+function BlurPlaceholder() {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const context = canvas.current?.getContext('2d');
+    if (!context) return;
+    const image = context.createImageData(placeholderSize, placeholderSize);
+    image.data.set(placeholderRgba());
+    context.putImageData(image, 0, 0);
+  }, []);
+  return <canvas ref={canvas} data-testid="picture-placeholder" width={placeholderSize} height={placeholderSize} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+}
