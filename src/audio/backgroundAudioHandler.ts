@@ -251,12 +251,13 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     const appending = this.playlistSource.add(source);
     if (this.awaitsAppend()) await appending;
     else appending.catch((error: unknown) => this.log(`Error: ${String(error)}`));
-    this.queue.next([...this.queue.value, item]);
+    // The player's sequence update may already have republished the queue with the item.
+    if (this.queue.value.length < this.playlistSource.length) this.queue.next([...this.queue.value, item]);
   }
 
   override async removeItemAt(index: number): Promise<void> {
     this.playlistSource.removeAt(index).catch((error: unknown) => this.log(`Error: ${String(error)}`));
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.removeFromQueue(index);
   }
 
   override async onCustomAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
@@ -330,7 +331,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     if (index === null) return;
     const position = this.queuePositionOf(index) ?? index;
     await this.playlistSource.removeAt(index);
-    this.queue.next(this.queue.value.filter((_, i) => i !== position));
+    this.removeFromQueue(position);
     await this.player.pause();
     await this.skipToIndex(0);
     this.trackErrorArmed = true;
@@ -344,6 +345,11 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     const format = progressive ? 'progressive' : 'auto';
     const children: UriAudioSource<MediaItem>[] = this.queue.value.map((item) => uriAudioSource(parseMediaUri(item.id), item, format));
     return new ConcatenatingAudioSource(children);
+  }
+
+  /** Removes a queue row unless the player's sequence update has already republished the queue without it. */
+  protected removeFromQueue(position: number): void {
+    if (this.queue.value.length > this.playlistSource.length) this.queue.next(this.queue.value.filter((_, i) => i !== position));
   }
 
   private replaceQueueItem(position: number, copy: MediaItem): void {
@@ -468,7 +474,7 @@ export class RadioAudioHandler extends BackgroundAudioHandler {
     const index = this.player.currentIndex;
     if (index === null) return;
     await this.playlistSource.removeAt(index);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.removeFromQueue(index);
     this.customState.next('TrackErrorEvent');
     await this.player.pause();
   }

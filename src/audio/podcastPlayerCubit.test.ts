@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
+import { AudioProcessingState } from '../platform/audioService/audioService';
+import { MediaItem } from '../platform/audioService/mediaItem';
+import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
+import { AudioHandlerHolder } from './audioHandlerHolder';
+import { audioServiceStarter } from './audioServiceStart';
+import { TracksStatus } from './audioTypes';
+import { PlaybackStatusCubit } from './playbackStatusCubit';
+import { PodcastPlayerCubit, noEpisodesError, positionKeyText, positionStoreKey } from './podcastPlayerCubit';
+import { fakePlayers, settle } from './testSupport';
+import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';
+
+const episodes = (titles: string[]) =>
+  titles.map((title, i) => new MediaItem({ id: `https://host/e${i}.mp3`, title, album: 'A', artist: 'A' }));
+
+function world(duration = 600, store = new FakePreferencesStore()) {
+  const fakes = fakePlayers(() => ({ duration }));
+  const host = new FakeAudioServiceHost();
+  const holder = new AudioHandlerHolder();
+  const status = new PlaybackStatusCubit();
+  const startService = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'p', log: () => undefined }));
+  const cubit = (route = '/podcast_1') =>
+    new PodcastPlayerCubit(route, status, { handlerHolder: holder, startService, preferences: Promise.resolve(store), log: () => undefined });
+  return { ...fakes, store, holder, status, cubit };
+}
+
+/** Plays `items` from `index` and advances playback second by second for `seconds`. */
+async function playFor(w: ReturnType<typeof world>, cubit: PodcastPlayerCubit, items: MediaItem[], index: number, seconds: number) {
+  await cubit.startPlayback('/podcast_1', index, items);
+  await settle();
+  for (let s = 0; s < seconds; s++) {
+    w.element.advance(1);
+    await settle();
+  }
+}
+
+const storedSeconds = (store: FakePreferencesStore, title: string, index: number, route = '/podcast_1') =>
+  store.getInt(positionStoreKey(positionKeyText(route, title, index)));
+
+describe('position memory', () => {
+  it('saves about every 5 seconds while playing, and restores after a restart of the app', async () => {
+    const store = new FakePreferencesStore();
+    const w = world(600, store);
+    const a = w.cubit();
+    await playFor(w, a, episodes(['One', 'Two']), 1, 120);
+    const writes = store.writes.map((x) => x.value);
+    expect(writes.length).toBeGreaterThanOrEqual(22);
+    expect(writes.length).toBeLessThanOrEqual(24);
+    expect(storedSeconds(store, 'Two', 1)).toBeGreaterThanOrEqual(115);
+
+    const later = world(600, store);
+    const b = later.cubit();
+    await b.startPlayback('/podcast_1', 1, episodes(['One', 'Two']));
+    await settle();
+    expect(later.element.currentTime).toBe(storedSeconds(store, 'Two', 1));
+  });
+
+  it('stores nothing in the first 6 seconds or while paused', async () => {
+    const w = world();
+    const a = w.cubit();
+    await playFor(w, a, episodes(["One"]), 0, 5);
+    a.pause();
+    await settle();
+    w.element.advance(30);
+    expect(w.store.writes).toEqual([]);
+  });
+
+  it('stores nothing in the last 10 seconds, and resets to zero in the final second', async () => {
+    const w = world(30);
+    const a = w.cubit();
+    await playFor(w, a, episodes(['One', 'Two']), 0, 19);
+    const before = w.store.writes.length;
+    for (let s = 0; s < 9; s++) {
+      w.element.advance(1);
+      await settle();
+    }
+    expect(w.store.writes.length).toBe(before);
+    w.element.advance(1.5);
+    await settle();
+    expect(w.store.writes.at(-1)?.value).toBe(0);
+    expect(storedSeconds(w.store, 'One', 0)).toBe(0);
+  });
+
+  it.each([NaN, Infinity])('an episode of unknown length (%s) keeps saving and is never reset', async (duration) => {
+    const w = world(duration);
+    const a = w.cubit();
+    await playFor(w, a, episodes(['Live']), 0, 30);
+    expect(a.state.duration).toBe(0);
+    expect(storedSeconds(w.store, 'Live', 0)).toBeGreaterThanOrEqual(25);
+    expect(w.store.writes.every((x) => x.value !== 0)).toBe(true);
+  });
+
+  it('the same title at another queue position, or in another podcast, has its own entry', async () => {
+    const keys = new Set([
+      positionKeyText('/podcast_1', 'Ep', 1),
+      positionKeyText('/podcast_1', 'Ep', 2),
+      positionKeyText('/podcast_2', 'Ep', 1),
+      // Joined without separators these two would both read "/podcast_1Ep12".
+      positionKeyText('/podcast_1', 'Ep1', 2),
+      positionKeyText('/podcast_1', 'Ep', 12),
+    ]);
+    expect(keys.size).toBe(5);
+  });
+
+  it('stores keys as padded standard Base64 of the UTF-8 key text', () => {
+    const key = positionStoreKey(positionKeyText('/podcast_1', 'Épisode ü', 3));
+    expect(key).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(new TextDecoder().decode(Uint8Array.from(atob(key), (c) => c.charCodeAt(0)))).toBe('["/podcast_1","Épisode ü",3]');
+  });
+
+  it('an episode without a title is neither stored nor restored', async () => {
+    const w = world();
+    const a = w.cubit();
+    await playFor(w, a, [new MediaItem({ id: 'https://host/x.mp3', title: '' })], 0, 20);
+    expect(w.store.writes).toEqual([]);
+  });
+
+  it('restores only when buffering or idle, or 5 seconds or more away', async () => {
+    const w = world();
+    const a = w.cubit();
+    await w.store.setInt(positionStoreKey(positionKeyText('/podcast_1', 'One', 0)), 40);
+    await a.startPlayback('/podcast_1', 0, episodes(['One']));
+    await settle();
+    expect(w.element.currentTime).toBe(40);
+    expect(a.state.processingState).toBe(AudioProcessingState.ready);
+    // Paused, so the moves below are not saved themselves.
+    a.pause();
+    w.element.currentTime = 43;
+    w.element.dispatch('timeupdate');
+    await a.restoreSavedPosition();
+    expect(w.element.currentTime).toBe(43);
+    w.element.currentTime = 46;
+    w.element.dispatch('timeupdate');
+    await a.restoreSavedPosition();
+    expect(w.element.currentTime).toBe(40);
+  });
+});
+
+describe('loadEpisodes', () => {
+  const feed = (count: number) =>
+    new PodcastFeed({
+      author: 'Host',
+      podcastCoverUrl: 'https://host/cover.jpg',
+      episodes: Array.from({ length: count }, (_, i) => new PodcastEpisode({ title: `E${i}`, enclosure: new FeedEnclosure(`https://host/e${i}.mp3`, undefined, 'audio/mpeg') })),
+    });
+
+  it('loads the episodes and clears the position bookkeeping on every call', async () => {
+    const w = world();
+    const a = w.cubit();
+    a.lastSavedPosition = 5000;
+    a.lastPositionKey = 'x';
+    const items = await a.loadEpisodes(feed(2));
+    expect(items?.map((i) => [i.id, i.artist, i.artUri])).toEqual([
+      ['https://host/e0.mp3', 'Host', 'https://host/cover.jpg'],
+      ['https://host/e1.mp3', 'Host', 'https://host/cover.jpg'],
+    ]);
+    expect(a.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    a.lastSavedPosition = 5000;
+    expect(await a.loadEpisodes(feed(0))).toBeUndefined();
+    expect(a.lastSavedPosition).toBe(0);
+    expect(a.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect(a.state.error).toEqual(noEpisodesError);
+  });
+});
