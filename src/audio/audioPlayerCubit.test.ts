@@ -7,9 +7,9 @@ import { AudioPlayerCubit, noTracksError, serviceStartError, tracksGeneralError 
 import type { AudioPlayerState } from './audioPlayerState';
 import { audioServiceStarter } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, AudioSourceType, TracksStatus } from './audioTypes';
-import { trackErrorMessage } from './backgroundAudioHandler';
+import { trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
-import { fakePlayers, settle, trackItems } from './testSupport';
+import { fakePlayers, settle } from './testSupport';
 import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
 
 function world(sources: (src: string) => FakeSource = () => ({ duration: 100 })) {
@@ -119,7 +119,7 @@ describe('start, attach and ownership', () => {
     const a = cubit('/audioplayer_1');
     await a.loadTracks(playlist(3));
     await Promise.all([a.startPlayback('/audioplayer_1', 0, a.state.tracks), a.startPlayback('/audioplayer_1', 2, a.state.tracks)]);
-    const handlers = host.starts.map((s) => s.handler!);
+    const handlers = host.starts.map((s) => s.handler as BackgroundAudioHandler);
     expect(handlers).toHaveLength(2);
     expect(handlers[0].isDisposed).toBe(true);
     expect(handlers[1].isDisposed).toBe(false);
