@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { activityThemeFor, appTheme } from '../../definition/theme/thisBuildThemes';
+import { routes } from '../../definition/thisBuild/routes';
+import { cssColor, toMuiTheme } from './muiTheme';
+
+describe('toMuiTheme', () => {
+  it('is made once per theme record', () => {
+    expect(toMuiTheme(appTheme())).toBe(toMuiTheme(appTheme()));
+    expect(toMuiTheme(activityThemeFor(routes.website)!)).not.toBe(toMuiTheme(appTheme()));
+  });
+
+  it('carries the scheme, white text and the card style', () => {
+    const mui = toMuiTheme(appTheme());
+    expect(mui.palette.primary.main).toBe('#ffc230');
+    expect(mui.palette.background.default).toBe('#672e12');
+    expect(mui.palette.text.primary).toBe('#ffffff');
+    expect(mui.typography.h6).toMatchObject({ fontSize: 20, fontWeight: 300, color: '#ffffff' });
+    expect(mui.typography.fontFamily).toMatch(/^"Roboto"/);
+    expect(mui.components?.MuiCard?.styleOverrides?.root).toMatchObject({ backgroundColor: '#b5daea', borderRadius: 5, boxShadow: 'inset 0 0 0 1px #15473a' });
+  });
+
+  it.each([
+    [routes.about, '#3b3736', 34, 15],
+    [routes.secondDashboard, '#be51b3', 26, 18],
+    [routes.podcastFajr, '#198699', 24, 15],
+  ])('gives the app bar of %s its colour and sizes', (route, background, iconSize, titleSize) => {
+    const root = toMuiTheme(activityThemeFor(route) ?? appTheme()).components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
+    expect(root.backgroundColor).toBe(background);
+    expect(root['& .app-bar-title']).toMatchObject({ fontSize: titleSize, fontWeight: 700, color: '#ffffff' });
+    expect(root['& .MuiSvgIcon-root, & .material-icons']).toEqual({ fontSize: iconSize });
+    expect(toMuiTheme(activityThemeFor(route) ?? appTheme()).components?.MuiAppBar?.defaultProps?.elevation).toBe(4);
+  });
+
+  it('writes translucent colours with their alpha', () => {
+    expect(cssColor(0x1f000000)).toBe('rgba(0, 0, 0, 0.122)');
+    expect(cssColor(0xff0a0b0c)).toBe('#0a0b0c');
+  });
+});

@@ -1,0 +1,94 @@
+/** The one place where the app's theme records become the view toolkit's themes. */
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { alphaOf, appBarBackground, withOpacity, type AppTheme, type Argb, type TextStyleData, type TypeScaleRole } from '../../definition/theme/appTheme';
+
+/** A colour record as CSS. */
+export function cssColor(color: Argb): string {
+  const a = alphaOf(color);
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return a === 0xff ? `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+const fallbackFonts = '"Noto Naskh Arabic", "Noto Sans Arabic", Arial, sans-serif';
+
+/** A text style record as CSS. */
+export function textStyleCss(style: TextStyleData | undefined): CSSProperties {
+  if (!style) return {};
+  return {
+    ...(style.fontFamily ? { fontFamily: `"${style.fontFamily}", ${fallbackFonts}` } : {}),
+    ...(style.fontSize !== undefined ? { fontSize: style.fontSize } : {}),
+    ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
+    ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
+    ...(style.color !== undefined ? { color: cssColor(style.color) } : {}),
+    ...(style.letterSpacing !== undefined ? { letterSpacing: style.letterSpacing } : {}),
+    ...(style.height !== undefined ? { lineHeight: style.height } : {}),
+  };
+}
+
+// The toolkit's typography variants for the roles of the type scale.
+const variants: readonly [string, TypeScaleRole][] = [
+  ['h1', 'displayLarge'], ['h2', 'displayMedium'], ['h3', 'displaySmall'], ['h4', 'headlineMedium'],
+  ['h5', 'headlineSmall'], ['h6', 'titleLarge'], ['subtitle1', 'titleMedium'], ['subtitle2', 'titleSmall'],
+  ['body1', 'bodyLarge'], ['body2', 'bodyMedium'], ['caption', 'bodySmall'], ['button', 'labelLarge'], ['overline', 'labelSmall'],
+];
+
+const made = new WeakMap<AppTheme, Theme>();
+
+/** The toolkit theme of an app or activity theme, made once per record. */
+export function toMuiTheme(theme: AppTheme): Theme {
+  let result = made.get(theme);
+  if (!result) {
+    result = createTheme(themeOptions(theme));
+    made.set(theme, result);
+  }
+  return result;
+}
+
+function themeOptions(theme: AppTheme): ThemeOptions {
+  const { colorScheme: scheme, colors, textTheme, cardTheme, appBarTheme } = theme;
+  const typography: Record<string, CSSProperties> = {};
+  for (const [variant, role] of variants) typography[variant] = textStyleCss(textTheme[role]);
+  const barBackground = appBarBackground(theme);
+  const barIconSize = appBarTheme?.iconStyle.size ?? 24;
+  const card = cardTheme
+    ? {
+        backgroundColor: cssColor(cardTheme.color),
+        borderRadius: cardTheme.shape.radius,
+        // A border drawn inside the edge, over the content.
+        boxShadow: cardTheme.shape.side.style === 'solid' ? `inset 0 0 0 ${cardTheme.shape.side.width}px ${cssColor(cardTheme.shape.side.color)}` : undefined,
+      }
+    : {};
+  return {
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColor(colors.primaryColor), contrastText: cssColor(scheme.onPrimary) },
+      secondary: { main: cssColor(colors.accentColor), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(colors.errorColor), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(colors.scaffoldBackgroundColor), paper: cssColor(colors.cardColor) },
+      text: { primary: cssColor(scheme.onBackground), secondary: cssColor(withOpacity(scheme.onBackground, 0.7)) },
+      divider: cssColor(colors.dividerColor),
+    },
+    typography: { fontFamily: `"Roboto", ${fallbackFonts}`, fontWeightLight: 300, ...typography },
+    shape: { borderRadius: cardTheme?.shape.radius ?? 4 },
+    components: {
+      MuiCard: { styleOverrides: { root: card } },
+      MuiAppBar: {
+        defaultProps: { elevation: alphaOf(barBackground) === 0xff ? (appBarTheme?.elevation ?? 4) : 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(barBackground),
+            color: cssColor(appBarTheme?.iconStyle.color ?? scheme.onPrimary),
+            '& .app-bar-title': textStyleCss(appBarTheme?.titleTextStyle),
+            '& .MuiIconButton-root': { color: cssColor(appBarTheme?.actionsIconStyle.color ?? scheme.onPrimary), fontSize: barIconSize },
+            '& .MuiSvgIcon-root, & .material-icons': { fontSize: barIconSize },
+          },
+        },
+      },
+      MuiToolbar: { styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: cssColor(theme.dividerTheme?.color ?? colors.dividerColor) } } },
+    },
+  };
+}
