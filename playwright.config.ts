@@ -32,7 +32,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort --outDir ${process.env.VITE_OUT_DIR ?? 'dist'}`,
+      command: `node node_modules/vite/bin/vite.js preview --bypass-lock --port ${appPort} --strictPort --outDir ${process.env.VITE_OUT_DIR ?? 'dist'}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
     },
