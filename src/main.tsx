@@ -1,3 +1,4 @@
+import './shell/theme/fonts';
 import { main } from './startup/main.browser';
 
 void main();
