@@ -12,6 +12,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        audioTest: fileURLToPath(new URL('./audio-test.html', import.meta.url)),
         icons: fileURLToPath(new URL('./icons-test.html', import.meta.url)),
       },
     },

@@ -33,6 +33,13 @@ export function createBrowserAudioPlayer(): PlaylistPlayer {
   const media: MediaElementLike = element;
   currentPlayer?.detachElement();
   const base = appAssetBase();
-  currentPlayer = new PlaylistPlayer(media, { resolveUri: (uri) => resolveMediaUri(uri, base) });
+  currentPlayer = new PlaylistPlayer(media, { resolveUri: (uri) => playableAddress(resolveMediaUri(uri, base), base) });
   return currentPlayer;
+}
+
+/** Only the app's own files and http(s) addresses are played; any other scheme fails the load. */
+function playableAddress(address: string, base: string): string {
+  const { protocol, href } = new URL(address, base);
+  if (protocol !== 'http:' && protocol !== 'https:' && protocol !== 'blob:') throw new TypeError(`Not a playable address: ${address}`);
+  return href;
 }

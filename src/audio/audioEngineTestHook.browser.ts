@@ -1,0 +1,77 @@
+import { appAudioElement, createBrowserAudioPlayer } from '../platform/audioPlayer/audioPlayer.browser';
+import { MediaSessionAudioServiceHost } from '../platform/audioService/audioService.browser';
+import { playlist, trackArtist } from '../definition/thisBuild/tracks';
+import { audioHandlerHolder } from './audioHandlerHolder';
+import { AudioPlayerCubit } from './audioPlayerCubit';
+import { configureAudioPlatform } from './audioServiceStart';
+import { AudioPlayerType } from './audioTypes';
+import { PlaybackStatusCubit } from './playbackStatusCubit';
+
+// A page that drives the audio engine without any screen, for browser tests and the benchmark.
+const host = new MediaSessionAudioServiceHost();
+configureAudioPlatform({ createPlayer: createBrowserAudioPlayer, host, packageName: 'audio.engine.test' });
+const status = new PlaybackStatusCubit();
+const route = '/audioplayer_test';
+const cubit = new AudioPlayerCubit(route, status, AudioPlayerType.regular, { artist: trackArtist });
+const ready = cubit.loadTracks(playlist());
+
+/** Resolves with the milliseconds from now until the element's next "playing" event. */
+function untilPlaying(): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    appAudioElement().addEventListener('playing', () => resolve(performance.now() - started), { once: true });
+  });
+}
+
+const engine = {
+  ready,
+  cubit,
+  status,
+  element: appAudioElement,
+  handler: () => audioHandlerHolder().handler,
+  state: () => {
+    const s = cubit.state;
+    return {
+      isActive: s.isActive,
+      isPlaying: s.isPlaying,
+      currentIndex: s.currentIndex,
+      title: s.currentItem?.title ?? null,
+      position: s.position,
+      duration: s.duration,
+      speed: s.speed,
+      processingState: s.processingState,
+      trackCount: s.tracks.length,
+    };
+  },
+  /** Starts the list at `index` and measures until the element plays. */
+  async start(index = 0): Promise<number> {
+    await ready;
+    const playing = untilPlaying();
+    await cubit.selectTrack(index);
+    void cubit.startOrResume(route, cubit.state.tracks);
+    return playing;
+  },
+  async next(): Promise<number> {
+    const playing = untilPlaying();
+    const action = cubit.nextTrackAction();
+    if (!action) throw new Error('No next track');
+    void action();
+    return playing;
+  },
+  pause: () => cubit.pause(),
+  play: () => cubit.play(),
+  seek: (ms: number) => cubit.seek(ms),
+  setSpeed: (speed: number) => cubit.setSpeed(speed),
+  mediaSession: () => {
+    const m = navigator.mediaSession.metadata;
+    return { title: m?.title ?? null, artist: m?.artist ?? null, playbackState: navigator.mediaSession.playbackState };
+  },
+};
+
+declare global {
+  interface Window {
+    __audioEngine: typeof engine;
+  }
+}
+window.__audioEngine = engine;
+document.getElementById('start')?.addEventListener('click', () => void engine.start(0));
