@@ -7,7 +7,7 @@ import { withOpacity, type AppTheme } from '../../definition/theme/appTheme';
 import { useAppNavigator, useShellServices } from '../root/appScope';
 import { cssColor } from '../frame/cssColor';
 import { useFrameScope } from '../frame/frameScope';
-import { ShellGlyph } from '../frame/shellGlyphs';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { cssTextStyle } from '../frame/textStyle';
 import { useAppTheme } from '../frame/ThemeScope';
 import { ActivityGlyph } from './ActivityGlyph';
@@ -29,6 +29,9 @@ export function drawerLook(theme: AppTheme) {
 }
 
 type Look = ReturnType<typeof drawerLook>;
+
+/** Material Icons 0xE33D (58173), the about row's glyph. */
+const aboutGlyph = 0xe33d;
 
 /** The side drawer: a header, the definition's rows in a scrolling list, a divider and the fixed "About" row. */
 export function AppDrawer({ drawer, open, onClose }: { drawer: AppDrawerRecord; open: boolean; onClose: () => void }) {
@@ -135,7 +138,7 @@ export function DrawerAboutTile({ look }: { look: Look }) {
         navigator.pushNamed('/about');
       }}
     >
-      <RowContent glyph={<ShellGlyph name="info" size={look.icon.size} color={look.aboutIcon} />} title="About" look={look} />
+      <RowContent glyph={<MaterialGlyph glyph={aboutGlyph} size={look.icon.size} color={look.aboutIcon} />} title="About" look={look} />
     </ListItemButton>
   );
 }

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useShellServices } from '../root/appScope';
 import { cssColor } from '../frame/cssColor';
-import { ShellGlyph } from '../frame/shellGlyphs';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { useAppTheme } from '../frame/ThemeScope';
 import { loadPicture, pictureCornerRadius, placeholderRgba, placeholderSize } from './listItemPicture';
 
@@ -33,6 +33,9 @@ export function ListItemCard({ height = 100, elevation = 5, imageUrl, content, o
   );
 }
 
+/** Material Icons 0xF11F (61727), drawn as a broken picture. */
+const brokenPictureGlyph = 0xf11f;
+
 type PictureState = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
 function CachedPicture({ url, errorColor }: { url: string; errorColor: string }) {
@@ -58,7 +61,7 @@ function CachedPicture({ url, errorColor }: { url: string; errorColor: string })
   if (state.kind === 'failed') {
     return (
       <div data-testid="picture-error" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ShellGlyph name="brokenImage" size={24} color={errorColor} />
+        <MaterialGlyph glyph={brokenPictureGlyph} size={24} color={errorColor} />
       </div>
     );
   }

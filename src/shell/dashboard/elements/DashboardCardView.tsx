@@ -19,7 +19,7 @@ export function insetsCss(insets: Insets): string {
 export function CardSurface({ color, shape, margin, children, testId }: { color: number; shape: RoundedRectangleBorder; margin: Insets; children: ReactNode; testId?: string }) {
   return (
     <div style={{ padding: insetsCss(margin), height: '100%', boxSizing: 'border-box' }} data-testid={testId}>
-      <div style={{ position: 'relative', height: '100%', background: cssColor(color), borderRadius: shape.radius, overflow: 'hidden' }}>
+      <div data-surface="card" style={{ position: 'relative', height: '100%', background: cssColor(color), borderRadius: shape.radius, overflow: 'hidden' }}>
         {children}
         {shape.side.style !== 'none' && shape.side.width > 0 && (
           <div

@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { DashboardActivity } from '../../src/definition/records/activities';
+import type { DashboardCard, DashboardElement, LinkCard, TitleListGroup } from '../../src/definition/records/dashboardElements';
+import { dashboardElements } from '../../src/definition/records/dashboardItems';
+import { appBarBackground } from '../../src/definition/theme/appTheme';
+import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { routes } from '../../src/definition/thisBuild/routes';
+import { cssColor } from '../../src/shell/frame/cssColor';
+
+const settings = buildAppSettings();
+const activity = (route: string) => settings.activities.find((e) => e.activity.route === route)!.activity;
+const mainDashboard = activity(routes.mainDashboard) as DashboardActivity;
+const secondDashboard = activity(routes.secondDashboard) as DashboardActivity;
+const screenshots = process.env.REPORTS_DIR ?? 'reports';
+
+/** The page the user sees: the top route's layer. */
+const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+const items = (layer: Locator) => layer.locator('[data-testid=dashboard-item]');
+const bar = (layer: Locator) => layer.locator('[data-testid=page-app-bar], [data-testid=dashboard-app-bar]').first();
+const barTitle = (layer: Locator) => bar(layer).locator('h1');
+
+function elementTitle(element: DashboardElement): string {
+  return element.kind === 'titleListGroup' ? (element as TitleListGroup).text : element.kind === 'nativeAdCard' ? '' : (element as DashboardCard).title;
+}
+
+async function expectDashboard(page: Page, dashboard: DashboardActivity) {
+  const layer = topLayer(page);
+  await expect(layer).toHaveAttribute('data-route-name', dashboard.route);
+  await expect(barTitle(layer)).toHaveText(dashboard.title);
+  await expect(bar(layer)).toHaveCSS('background-color', cssColor(appBarBackground(dashboard.theme ?? settings.theme)));
+  const expected = dashboardElements(dashboard, settings.activities);
+  await expect(items(layer)).toHaveCount(expected.length);
+  for (const [i, element] of expected.entries()) {
+    const item = items(layer).nth(i);
+    await expect(item).toHaveAttribute('data-kind', element.kind);
+    const title = elementTitle(element);
+    if (title) await expect(item).toContainText(title);
+    if (element.kind !== 'titleListGroup') {
+      const card = element as DashboardCard;
+      await expect(item.locator('[data-surface=card]')).toHaveCSS('background-color', cssColor(card.color));
+      if (card.image) await expect(item.locator('[data-image]')).toHaveAttribute('data-image', card.image.path);
+    }
+  }
+}
+
+async function scrollShots(page: Page, name: string) {
+  const scroller = topLayer(page).locator('[data-testid=dashboard-scroll]');
+  const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (let shot = 0, top = 0; top <= height; shot++, top += 800) {
+    await scroller.evaluate((el, y) => (el.scrollTop = y), top);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `${screenshots}/${name}-${shot}.png` });
+    if (top >= height) break;
+  }
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+});
+
+test('the first screen is the main dashboard with its 14 items, as the definition draws them', async ({ page }) => {
+  expect(dashboardElements(mainDashboard, settings.activities)).toHaveLength(14);
+  await expectDashboard(page, mainDashboard);
+  await expect(page).toHaveTitle(settings.name);
+  // The main dashboard has no leading control.
+  await expect(bar(topLayer(page)).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await scrollShots(page, 'main-dashboard');
+});
+
+test("the second dashboard's button opens it with its 5 items; the browser's back returns", async ({ page }) => {
+  const button = items(topLayer(page)).nth(8);
+  await expect(button).toContainText(secondDashboard.title);
+  await button.getByRole('button').click();
+  await expectDashboard(page, secondDashboard);
+  expect(dashboardElements(secondDashboard, settings.activities)).toHaveLength(5);
+  await scrollShots(page, 'second-dashboard');
+  // Route names stay out of the address bar.
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(page.url()).not.toContain('dashboard_');
+  await page.goBack();
+  await expectDashboard(page, mainDashboard);
+  expect(await page.locator('[data-testid=route-layer]').count()).toBe(1);
+});
+
+test("an activity button opens the activity's frame with its title and app-bar colour; back returns", async ({ page }) => {
+  const audio = activity(routes.audioPlayer);
+  await items(topLayer(page)).nth(3).getByRole('button').click();
+  const layer = topLayer(page);
+  await expect(layer).toHaveAttribute('data-route-name', audio.route);
+  await expect(barTitle(layer)).toHaveText(audio.title);
+  await expect(bar(layer)).toHaveCSS('background-color', cssColor(appBarBackground(audio.theme ?? settings.theme)));
+  await page.screenshot({ path: `${screenshots}/audio-frame.png` });
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expectDashboard(page, mainDashboard);
+  // The in-app back moved the history back too: one more back leaves nothing else to pop.
+  await page.goBack().catch(() => {});
+});
+
+test('a reload starts at the first screen', async ({ page }) => {
+  await items(topLayer(page)).nth(8).getByRole('button').click();
+  await expectDashboard(page, secondDashboard);
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await expectDashboard(page, mainDashboard);
+});
+
+test('a link card asks the URL launcher to open its URL outside the app', async ({ page, context }) => {
+  const elements = dashboardElements(mainDashboard, settings.activities);
+  const index = elements.findIndex((e) => e.kind === 'linkCard');
+  const link = elements[index] as LinkCard;
+  // Keep the store page from loading for real.
+  await context.route('**/*', (route) => (route.request().url().startsWith(link.url) ? route.fulfill({ body: 'store' }) : route.fallback()));
+  const popup = page.waitForEvent('popup');
+  await items(topLayer(page)).nth(index).getByRole('button').click();
+  const opened = await popup;
+  expect(opened.url()).toBe(link.url);
+  // Opened without a way back into the app's page.
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await expectDashboard(page, mainDashboard);
+});
