@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { HttpFileCache, MemoryFileCacheStore } from '../platform/fileCache/fileCache';
+import { MediaItem } from '../platform/audioService/mediaItem';
+import { Playlist, Track, TrackMetadata } from '../definition/records/activities';
+import { playlist as thisBuildPlaylist } from '../definition/thisBuild/tracks';
+import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';
+import { ActivePlayerStatus, AudioSourceType, TracksStatus, activePlayerStatusText, audioSourceTypeText, audioTypeForId, tracksStatusText } from './audioTypes';
+import { buildEpisodeMediaItems, buildTrackMediaItems } from './mediaItems';
+import { PlaybackStatusCubit } from './playbackStatusCubit';
+
+describe('enumeration texts', () => {
+  it.each([
+    [audioSourceTypeText(AudioSourceType.network), 'AudioSourceType.network'],
+    [activePlayerStatusText(ActivePlayerStatus.imageError), 'ActivePlayerStatus.imageError'],
+    [tracksStatusText(TracksStatus.tracksEmpty), 'TracksStatus.tracksEmpty'],
+  ])('%s', (text, expected) => expect(text).toBe(expected));
+
+  it.each([
+    ['https://host/a.mp3', 'network'],
+    ['http://host/a.mp3', 'network'],
+    ['asset:///downloaded_assets/a.mp3', 'asset'],
+  ])('%s is an %s sound', (id, kind) => expect(audioTypeForId(id)).toBe(kind));
+});
+
+describe('buildTrackMediaItems', () => {
+  it("gives this build's 52 tracks asset ids in order, all with the build's artist", async () => {
+    const list = thisBuildPlaylist();
+    const { value } = await buildTrackMediaItems(list, 'The artist');
+    expect(value).toHaveLength(52);
+    value.forEach((item, i) => {
+      expect(item.id).toBe(`asset:///${list.tracks[i].path}`);
+      expect(item).toMatchObject({ title: list.tracks[i].metadata.title, album: '', artist: 'The artist', playable: true });
+      expect(item.duration).toBeUndefined();
+    });
+  });
+
+  it.each([
+    [AudioSourceType.assets, '  a/b.mp3 \n', 'asset:///a/b.mp3'],
+    [AudioSourceType.assets, '/a/b.mp3', 'asset:////a/b.mp3'],
+    [AudioSourceType.network, ' https://host/x.mp3 ', 'https://host/x.mp3'],
+  ])('%s %j gives %s', async (type, path, id) => {
+    const { value } = await buildTrackMediaItems(new Playlist([new Track(type, path, new TrackMetadata('t', 'a'))]), 'x');
+    expect(value[0].id).toBe(id);
+  });
+
+  it('a track of another kind fails the whole build with "Wrong audio type"', async () => {
+    const bad = new Playlist([new Track('radio' as AudioSourceType, 'x', new TrackMetadata('t', 'a'))]);
+    await expect(buildTrackMediaItems(bad, 'x')).rejects.toThrow('Wrong audio type');
+  });
+});
+
+describe('buildEpisodeMediaItems', () => {
+  it('uses the cached file when the cache holds one, the episode or feed picture, and the feed author', async () => {
+    // A store that keeps files on disk, as the native cache does.
+    const store = new MemoryFileCacheStore();
+    const write = store.write.bind(store);
+    store.write = async (file) => write({ ...file, path: `/cache/${file.url.split('/').pop()}` } as typeof file);
+    const cache = new HttpFileCache(store, { fetch: async () => new Response(new Uint8Array([1])) });
+    await cache.getFile('https://host/e1.mp3');
+    const feed = new PodcastFeed({
+      author: 'Host',
+      episodes: [
+        new PodcastEpisode({ title: 'E0', enclosure: new FeedEnclosure('https://host/e0.mp3', undefined, undefined), iTunesImageUrl: 'https://host/e0.jpg' }),
+        new PodcastEpisode({ title: 'E1', enclosure: new FeedEnclosure('https://host/e1.mp3', undefined, undefined) }),
+      ],
+    });
+    const items = await buildEpisodeMediaItems(feed, cache);
+    expect(items.map((i) => [i.id, i.artUri, i.album, i.artist])).toEqual([
+      ['https://host/e0.mp3', 'https://host/e0.jpg', 'Host', 'Host'],
+      ['/cache/e1.mp3', undefined, 'Host', 'Host'],
+    ]);
+  });
+});
+
+describe('MediaItem', () => {
+  it('is equal by id and changes by copy', () => {
+    const item = new MediaItem({ id: 'a', title: 'A' });
+    const copy = item.copyWith({ duration: 5000 });
+    expect(copy.equals(item)).toBe(true);
+    expect(item.duration).toBeUndefined();
+    expect(copy.duration).toBe(5000);
+    expect(Object.isFrozen(item)).toBe(true);
+  });
+});
+
+describe('PlaybackStatusCubit', () => {
+  it('turns "stopped" into "" at a route change, after the route hook ran, and keeps any other text', () => {
+    const routes: (string | null)[] = [];
+    const status = new PlaybackStatusCubit((route) => routes.push(route));
+    status.setStatus('/audioplayer_1');
+    status.onRouteChanged('/about');
+    expect(status.status).toBe('/audioplayer_1');
+    status.setStatus('stopped');
+    status.onRouteChanged(null);
+    expect(status.status).toBe('');
+    status.setStatus();
+    expect(status.status).toBe('');
+    expect(routes).toEqual(['/about', null]);
+  });
+});
