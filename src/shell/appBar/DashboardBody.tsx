@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../definition/records/activities';
-import type { DashboardElement } from '../../definition/records/dashboardElements';
 import { appBarBackground } from '../../definition/theme/appTheme';
 import { cssColor } from '../frame/cssColor';
 import { useAppTheme } from '../frame/ThemeScope';
 import { useLeadingControl } from '../frame/ActivityScreenFrame';
-import { DashboardItemGrid } from '../dashboard/grid/DashboardItemGrid';
+import { dashboardItemViews } from '../dashboard/dashboardItemViews';
+import { useAppSettings } from '../root/appScope';
+import { DashboardItemGrid, type GridItem } from '../dashboard/grid/DashboardItemGrid';
 import { showsSearchResults } from '../search/contentSearchController';
 import { DashboardSearchResults } from '../search/SearchResultViews';
 import {
@@ -41,12 +42,12 @@ export function DashboardSearchScope({ children }: { children: ReactNode }) {
 
 export interface DashboardBodyProps {
   readonly dashboard: DashboardActivity;
-  readonly items: readonly DashboardElement[];
-  readonly renderItem: (element: DashboardElement) => ReactNode;
+  /** `dashboardItemViews` of the dashboard. */
+  readonly items: readonly GridItem[];
 }
 
 /** The dashboard's scroll: its bar on top, scrolling away with the grid or the search results. */
-export function DashboardBody({ dashboard, items, renderItem }: DashboardBodyProps) {
+export function DashboardBody({ dashboard, items }: DashboardBodyProps) {
   const [scrolled, setScrolled] = useState(0);
   const showResults = showsSearchResults(useHolderState(useContentSearch()));
   return (
@@ -59,7 +60,7 @@ export function DashboardBody({ dashboard, items, renderItem }: DashboardBodyPro
       <DashboardAppBar dashboard={dashboard} shrink={scrolled} innerBoxScrolled={scrolled > 0} />
       <div style={{ position: 'relative' }}>
         <FadeLayer visible={!showResults}>
-          <DashboardItemGrid items={items} renderItem={renderItem} />
+          <DashboardItemGrid items={items} />
         </FadeLayer>
         <FadeLayer visible={showResults}>
           <DashboardSearchResults />
@@ -127,5 +128,15 @@ export function DashboardAppBar({ dashboard, shrink, innerBoxScrolled }: { dashb
         opacity={opacity}
       />
     </header>
+  );
+}
+
+/** The dashboard's content as `DashboardScreen` shows it: its search holders around its body. */
+export function DashboardContent({ dashboard }: { dashboard: DashboardActivity }) {
+  const settings = useAppSettings();
+  return (
+    <DashboardSearchScope>
+      <DashboardBody dashboard={dashboard} items={dashboardItemViews(dashboard, settings)} />
+    </DashboardSearchScope>
   );
 }

@@ -36,8 +36,9 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
         height,
         // The visible width grows from the right edge while the content keeps its start edge.
         clipPath: shown ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        visibility: shown ? 'visible' : 'hidden',
-        transition: `clip-path ${searchBarAnimationMs}ms ${easeCurve}, visibility 0s linear ${shown ? 0 : searchBarAnimationMs}ms`,
+        // Visible as soon as it opens, so the field can take the focus; hidden once it has shrunk away.
+        visibility: open || shown ? 'visible' : 'hidden',
+        transition: `clip-path ${searchBarAnimationMs}ms ${easeCurve}, visibility 0s linear ${open ? 0 : searchBarAnimationMs}ms`,
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
@@ -64,6 +65,11 @@ export function SearchField({ onSearch }: { onSearch: (text: string) => void }) 
     if (!element) return;
     return state.focus.attach({ focus: () => element.focus({ preventScroll: true }), blur: () => element.blur() });
   }, [state.focus]);
+
+  useEffect(() => {
+    // The bar was hidden when the focus was first asked for: serve it now that it is drawn.
+    if (state.kind === 'open' && state.focus.hasFocusRequest) input.current?.focus({ preventScroll: true });
+  }, [state]);
 
   useEffect(
     () =>

@@ -4,6 +4,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useFrameScope } from '../frame/frameScope';
+import { cssTextStyle } from '../frame/textStyle';
+import { useAppTheme } from '../frame/ThemeScope';
 import { useShellServices } from '../root/appScope';
 import type { ContentSearchState } from './contentSearchController';
 import { resultTileTitle, type SearchResultItem } from './searchActivities';
@@ -13,6 +15,7 @@ import { useContentSearch, useHolderState } from './searchScope';
 export function SearchResultTile({ item, height }: { item: SearchResultItem; height?: number }) {
   const services = useShellServices();
   const frame = useFrameScope();
+  const theme = useAppTheme();
   return (
     <ListItemButton
       data-testid="search-result"
@@ -20,7 +23,7 @@ export function SearchResultTile({ item, height }: { item: SearchResultItem; hei
       sx={{ height, color: 'inherit' }}
       onClick={() => void services.dispatcher.openActivity(item.activity, frame.routeNavigator)}
     >
-      <ListItemText primary={resultTileTitle(item.activity.title)} slotProps={{ primary: { dir: 'auto' } }} />
+      <ListItemText primary={resultTileTitle(item.activity.title)} slotProps={{ primary: { dir: 'auto', style: { ...cssTextStyle(theme.textTheme.titleMedium), fontWeight: 400 } } }} />
     </ListItemButton>
   );
 }

@@ -9,16 +9,21 @@ export function useRemoveDashboardItem(): (element: DashboardElement) => void {
   return useContext(RemoveDashboardItemContext);
 }
 
-export interface DashboardItemGridProps {
-  /** The dashboard's elements in the order of its items; the same list on every build. */
-  readonly items: readonly DashboardElement[];
-  readonly renderItem: (element: DashboardElement) => ReactNode;
+/** One element view of the dashboard and the element it draws (whose tile it takes). */
+export interface GridItem {
+  readonly element: DashboardElement;
+  readonly view: ReactNode;
 }
 
-const listIds = new WeakMap<readonly DashboardElement[], number>();
+export interface DashboardItemGridProps {
+  /** The dashboard's element views in the order of its items; the same list on every build. */
+  readonly items: readonly GridItem[];
+}
+
+const listIds = new WeakMap<readonly GridItem[], number>();
 let nextListId = 0;
 
-function listId(items: readonly DashboardElement[]): number {
+function listId(items: readonly GridItem[]): number {
   let id = listIds.get(items);
   if (id === undefined) {
     id = ++nextListId;
@@ -39,13 +44,20 @@ declare global {
   }
 }
 
-function ItemGrid({ items: given, renderItem }: DashboardItemGridProps) {
+function ItemGrid({ items: given }: DashboardItemGridProps) {
   const [items, setItems] = useState(() => [...given]);
   const [width, setWidth] = useState(0);
-  const [fitHeights, setFitHeights] = useState<ReadonlyMap<DashboardElement, number>>(new Map());
+  const [fitHeights, setFitHeights] = useState<ReadonlyMap<GridItem, number>>(new Map());
   const container = useRef<HTMLDivElement>(null);
 
-  const remove = useCallback((element: DashboardElement) => setItems((current) => withoutItem(current, element)), []);
+  const remove = useCallback(
+    (element: DashboardElement) =>
+      setItems((current) => {
+        const leaving = current.find((item) => item.element === element);
+        return leaving ? withoutItem(current, leaving) : current;
+      }),
+    [],
+  );
 
   useLayoutEffect(() => {
     const element = container.current;
@@ -66,12 +78,12 @@ function ItemGrid({ items: given, renderItem }: DashboardItemGridProps) {
     };
   }, []);
 
-  const measure = useCallback((element: DashboardElement, height: number) => {
-    setFitHeights((current) => (current.get(element) === height ? current : new Map(current).set(element, height)));
+  const measure = useCallback((item: GridItem, height: number) => {
+    setFitHeights((current) => (current.get(item) === height ? current : new Map(current).set(item, height)));
   }, []);
 
   const placement = useMemo(
-    () => placeTiles(items.map((item) => item.tile), width, items.map((item) => fitHeights.get(item)), dashboardColumnCount),
+    () => placeTiles(items.map((item) => item.element.tile), width, items.map((item) => fitHeights.get(item)), dashboardColumnCount),
     [items, width, fitHeights],
   );
   const cell = width / dashboardColumnCount;
@@ -84,13 +96,10 @@ function ItemGrid({ items: given, renderItem }: DashboardItemGridProps) {
           return (
             <GridCell
               key={keyOf(item)}
-              element={item}
-              fit={item.tile.kind === 'fit'}
+              item={item}
               onMeasure={measure}
-              style={{ position: 'absolute', left: place.column * cell, top: place.top, width: place.columns * cell, height: item.tile.kind === 'fit' ? undefined : place.height }}
-            >
-              {renderItem(item)}
-            </GridCell>
+              style={{ position: 'absolute', left: place.column * cell, top: place.top, width: place.columns * cell, height: item.element.tile.kind === 'fit' ? undefined : place.height }}
+            />
           );
         })}
       </div>
@@ -98,38 +107,37 @@ function ItemGrid({ items: given, renderItem }: DashboardItemGridProps) {
   );
 }
 
-const elementKeys = new WeakMap<DashboardElement, string>();
-let nextElementKey = 0;
+const itemKeys = new WeakMap<GridItem, string>();
+let nextItemKey = 0;
 
-function keyOf(element: DashboardElement): string {
-  let key = elementKeys.get(element);
+function keyOf(item: GridItem): string {
+  let key = itemKeys.get(item);
   if (!key) {
-    key = `item-${++nextElementKey}`;
-    elementKeys.set(element, key);
+    key = `item-${++nextItemKey}`;
+    itemKeys.set(item, key);
   }
   return key;
 }
 
-function GridCell({ element, fit, onMeasure, style, children }: {
-  element: DashboardElement;
-  fit: boolean;
-  onMeasure: (element: DashboardElement, height: number) => void;
+function GridCell({ item, onMeasure, style }: {
+  item: GridItem;
+  onMeasure: (item: GridItem, height: number) => void;
   style: React.CSSProperties;
-  children: ReactNode;
 }) {
   const cell = useRef<HTMLDivElement>(null);
+  const fit = item.element.tile.kind === 'fit';
   useLayoutEffect(() => {
     const node = cell.current;
     if (!fit || !node) return;
-    onMeasure(element, node.offsetHeight);
+    onMeasure(item, node.offsetHeight);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => onMeasure(element, node.offsetHeight));
+    const observer = new ResizeObserver(() => onMeasure(item, node.offsetHeight));
     observer.observe(node);
     return () => observer.disconnect();
-  }, [element, fit, onMeasure]);
+  }, [item, fit, onMeasure]);
   return (
-    <div ref={cell} data-testid="dashboard-grid-item" data-kind={element.kind} style={{ ...style, boxSizing: 'border-box', overflow: fit ? undefined : 'hidden' }}>
-      {children}
+    <div ref={cell} data-testid="dashboard-item" data-kind={item.element.kind} style={{ ...style, boxSizing: 'border-box', overflow: fit ? undefined : 'hidden' }}>
+      {item.view}
     </div>
   );
 }

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const audioRoute = '/audioplayer_1660234232_2a1ffea755';
+const dashboardRoute = '/dashboard_1655134568_6c2180858b';
+
+async function openDashboard(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __e2eHooks: object }).__e2eHooks = {};
+  });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await expect(page.getByTestId('dashboard-app-bar')).toBeVisible();
+  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+}
+
+const topScreen = (page: Page) => page.getByTestId('screen-frame').last();
+
+test('search finds the audio activity by a tag, opens it, and closing brings the grid back', async ({ page }) => {
+  await openDashboard(page);
+  const bar = page.getByTestId('dashboard-app-bar');
+  await bar.getByRole('button', { name: 'Search' }).click();
+  const overlay = bar.getByTestId('search-overlay');
+  await expect(overlay).toHaveAttribute('data-open', 'true');
+  const field = overlay.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${test.info().outputDir}/search-open.png` });
+
+  await field.pressSequentially('audio');
+  const results = page.getByTestId('dashboard-search-results');
+  await expect(results.getByTestId('search-result')).toHaveCount(1);
+  await expect(results.getByTestId('search-result')).toHaveAttribute('data-route', audioRoute);
+  await expect(page.getByTestId('dashboard-grid')).not.toBeInViewport({ ratio: 0.5 });
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${test.info().outputDir}/search-results.png` });
+
+  await results.getByTestId('search-result').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', audioRoute);
+
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+  await overlay.getByRole('button', { name: 'Close search' }).click();
+  await expect(overlay).toHaveAttribute('data-open', 'false');
+  // The results fade out and can no longer be reached; the grid is the shown layer again.
+  await expect(page.getByTestId('dashboard-search-results').locator('..')).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('dashboard-search-results').locator('..')).toHaveCSS('opacity', '0');
+  await expect(page.getByTestId('dashboard-grid').locator('..')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('dashboard-grid')).toBeInViewport();
+});
+
+test('back with the search bar open closes only the bar', async ({ page }) => {
+  await openDashboard(page);
+  const bar = page.getByTestId('dashboard-app-bar');
+  // Open another screen and come back, so that a back press could pop something.
+  await bar.getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  await expect(page.getByTestId('page-app-bar').getByRole('button', { name: 'About' })).toHaveCount(0);
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+
+  await bar.getByRole('button', { name: 'Search' }).click();
+  await bar.getByRole('textbox', { name: 'Search' }).fill('audio');
+  await expect(page.getByTestId('dashboard-search-results').getByTestId('search-result')).toHaveCount(1);
+  await page.goBack();
+  await expect(bar.getByTestId('search-overlay')).toHaveAttribute('data-open', 'false');
+  await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(page.getByTestId('dashboard-grid')).toBeInViewport();
+});
+
+test('the dashboard bar fades and scrolls away with the grid and returns at the top', async ({ page }) => {
+  await openDashboard(page);
+  const scroll = page.getByTestId('dashboard-scroll');
+  const bar = page.getByTestId('dashboard-app-bar');
+  await expect(bar).toHaveAttribute('data-opacity', '1');
+  await expect(bar).toHaveAttribute('data-elevation', '0');
+  await scroll.evaluate((el) => el.scrollTo(0, 28));
+  await expect(bar).toHaveAttribute('data-opacity', '0.5');
+  await expect(bar).toHaveAttribute('data-elevation', '4');
+  await scroll.evaluate((el) => el.scrollTo(0, 400));
+  await expect(bar).toHaveAttribute('data-opacity', '0');
+  await expect(bar).not.toBeInViewport();
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(bar).toHaveAttribute('data-opacity', '1');
+  await expect(bar).toBeInViewport();
+});
+
+test('an item that leaves the grid is dropped and the items after it move up', async ({ page }) => {
+  await openDashboard(page);
+  const items = page.getByTestId('dashboard-grid').getByTestId('dashboard-item');
+  const count = await items.count();
+  expect(count).toBeGreaterThan(2);
+  const ad = page.getByTestId('dashboard-grid').locator('[data-testid="dashboard-item"][data-kind="nativeAdCard"]').first();
+  const hasAd = (await ad.count()) > 0;
+  const index = hasAd ? await ad.evaluate((el) => [...el.parentElement!.children].indexOf(el)) : 1;
+  const leaving = await items.nth(index).boundingBox();
+  const nextKind = await items.nth(index + 1).getAttribute('data-kind');
+  await page.evaluate((i) => (window as unknown as { __e2eHooks: { removeDashboardItem: (i: number) => void } }).__e2eHooks.removeDashboardItem(i), index);
+  await expect(items).toHaveCount(count - 1);
+  const moved = await items.nth(index).boundingBox();
+  expect(await items.nth(index).getAttribute('data-kind')).toBe(nextKind);
+  expect(moved!.y).toBeCloseTo(leaving!.y, 0);
+});
