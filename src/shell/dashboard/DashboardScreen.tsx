@@ -1,12 +1,12 @@
 import type { DashboardActivity } from '../../definition/records/activities';
 import { FrameLayout } from '../frame/FrameLayout';
-import { DashboardBodySlot } from './DashboardBodySlot';
+import { DashboardContent } from '../appBar/DashboardBody';
 
 /** A dashboard: the shared frame around its scrolling body. */
 export function DashboardScreen({ dashboard }: { dashboard: DashboardActivity }) {
   return (
     <FrameLayout activity={dashboard}>
-      <DashboardBodySlot dashboard={dashboard} />
+      <DashboardContent dashboard={dashboard} />
     </FrameLayout>
   );
 }

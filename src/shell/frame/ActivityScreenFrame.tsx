@@ -4,7 +4,7 @@ import { useAppNavigator, useCurrentRoute } from '../root/appScope';
 import { FrameLayout } from './FrameLayout';
 import { useFrameScope } from './frameScope';
 import { useFrameSearch } from './frameSearch';
-import { PageAppBarSlot } from './PageAppBarSlot';
+import { PageAppBar } from '../appBar/PageAppBar';
 import { SearchCrossFade } from './SearchCrossFade';
 
 /** The frame of an activity's page: the page bar above the body, which cross-fades with the search results. */
@@ -21,7 +21,7 @@ function FramePage({ activity, body }: { activity: ActivityDefinition; body: Rea
   const leading = useLeadingControl(activity);
   return search.provide(
     <>
-      <PageAppBarSlot activity={activity} title={activity.title} leading={leading.kind} onLeading={leading.run} />
+      <PageAppBar activity={activity} leading={leading.kind} onLeading={leading.run} />
       <SearchCrossFade showResults={search.showResults} body={<div style={{ height: '100%', overflow: 'auto' }}>{body}</div>} results={search.results} />
     </>,
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityDefinition } from '../../definition/records/activities';
+import { usePageSearch } from '../search/pageSearch';
 
 /**
  * The search a frame offers around its content. The search providers, state and results view
@@ -14,5 +15,5 @@ export interface FrameSearch {
 }
 
 export function useFrameSearch(_activity: ActivityDefinition): FrameSearch {
-  return { provide: (children) => children, showResults: false };
+  return usePageSearch();
 }
