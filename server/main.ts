@@ -2,6 +2,7 @@
 import { startSampleServer, type SampleService } from './sampleServer';
 import { BuilderSampleService } from './builderService';
 import { ContentHost } from './contentHost';
+import { CrashReportIngest } from './crashReportIngest';
 
 function portFromArgs(): number {
   const i = process.argv.indexOf('--port');
@@ -9,7 +10,7 @@ function portFromArgs(): number {
 }
 
 export function defaultServices(): SampleService[] {
-  return [new BuilderSampleService(), new ContentHost()];
+  return [new BuilderSampleService(), new ContentHost(), new CrashReportIngest()];
 }
 
 const running = await startSampleServer(defaultServices(), portFromArgs());

@@ -30,3 +30,14 @@ export function resolveContentUrl(url: string, origin = localServerOrigin()): st
   if (!match) return url;
   return `${origin}/content/${match[1].toLowerCase()}${match[2] || '/'}`;
 }
+
+/**
+ * The crash-report DSN as the app uses it: with a local sample server set, reports go to its
+ * ingest ("http://key@<origin host>/<project>") instead of the definition's host.
+ */
+export function resolveCrashReportDsn(dsn: string, origin = localServerOrigin()): string {
+  if (!origin) return dsn;
+  const match = /^https?:\/\/([^@/]+)@[^/]+\/(\d+)$/.exec(dsn);
+  if (!match) return dsn;
+  return origin.replace(/^(https?:\/\/)/, `$1${match[1]}@`) + `/${match[2]}`;
+}

@@ -13,7 +13,7 @@ import {
 } from '../records/dashboardElements';
 import { AppDrawer, DrawerActivityTile, DrawerDivider } from '../records/drawer';
 import { activityThemeFor, appTheme } from '../theme/thisBuildThemes';
-import { buildSetting, resolveBuilderEndpoint, resolveContentUrl } from '../../startup/buildSettings';
+import { buildSetting, resolveBuilderEndpoint, resolveContentUrl, resolveCrashReportDsn } from '../../startup/buildSettings';
 import { contentHost, podcastFeedUrls, websiteIndexUrl } from '../../../server/contentFixtures/feedUrls';
 import {
   cardIconStyle, cardMargin, cardSubtitleStyle, cardTitleStyle, groupPadding, groupSecondStyle, groupTitleStyle,
@@ -350,7 +350,7 @@ export const buildAppSettings = lazy(
       },
       crashReport: {
         userId: '27182',
-        dsn: buildSetting('VITE_SENTRY_DSN') ?? 'https://fa4efa4efa4efa4efa4efa4efa4efa4e@o100000.ingest.sentry.example/4500001',
+        dsn: resolveCrashReportDsn(buildSetting('VITE_SENTRY_DSN') ?? 'https://fa4efa4efa4efa4efa4efa4efa4efa4e@o100000.ingest.sentry.example/4500001'),
       },
       projectId: '4815162',
       adPublisher: { publisherId: `pub-${publisherDigits}`, privacyPolicyUrl: resolveContentUrl(privacyPolicyUrl) },

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+type CrashReport = { type?: string; message?: string };
+const reports = () => (window as unknown as { __crashReports: () => CrashReport[] }).__crashReports();
+
+test('the production build starts without a console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  // Firebase's start fails on the web (no configuration) and says so in the developer log only.
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
+
+test('uncaught errors from a timer and a promise each reach the crash reporter once', async ({ page }) => {
+  // Keep every report in the 1-in-10 sample for this test.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown from a timer');
+    }, 0);
+    void Promise.reject(new Error('rejected promise'));
+  });
+
+  await expect.poll(async () => (await page.evaluate(reports)).map((r) => r.message).sort()).toEqual([
+    'rejected promise',
+    'thrown from a timer',
+  ]);
+  await page.waitForTimeout(300);
+  expect((await page.evaluate(reports)).length).toBe(2);
+
+  // The transport delivered both to the crash-report ingest, each once, with the release name.
+  const ingest = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}/__crash-reports`;
+  const received = async () => {
+    const envelopes = (await (await fetch(ingest)).json()) as { events: { message?: string; release?: string }[] }[];
+    return envelopes.flatMap((e) => e.events).filter((e) => e.message === 'rejected promise' || e.message === 'thrown from a timer');
+  };
+  await expect.poll(async () => (await received()).map((e) => e.message).sort()).toEqual(['rejected promise', 'thrown from a timer']);
+  expect((await received())[0].release).toBe('com.daraltilawa.qartaji+1.0.1+1004@2.43.2');
+
+  // The page keeps working: the first screen is still there and answers.
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect(await page.evaluate(() => document.title.length > 0)).toBe(true);
+});
