@@ -1,4 +1,7 @@
+import { configureAudioPlatform } from '../audio/audioServiceStart';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
+import { createBrowserAudioPlayer } from '../platform/audioPlayer/audioPlayer.browser';
+import { MediaSessionAudioServiceHost } from '../platform/audioService/audioService.browser';
 import { SentryCrashReporter } from '../platform/crashReporter/crashReporter.browser';
 import { browserDeviceInfo } from '../platform/device/deviceInfo.browser';
 import { browserFirebase } from '../platform/firebase/firebase.browser';
@@ -41,6 +44,7 @@ export function main(): Promise<void> {
         startServices(settings, { device, lifecycle, createInterstitialController: () => ({ setInterstitialDelay: () => {} }) }),
       runRootView: (settings, state) => {
         setPreferencesSource(() => state.preferences);
+        configureAudioPlatform({ createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost(), packageName: settings.packageName });
         renderRootView(document.getElementById('root')!, {
           settings,
           appState: state,
