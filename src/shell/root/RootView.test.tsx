@@ -13,7 +13,7 @@ import type { NavigationListener } from '../../services/analytics/navigationList
 import { fixtureSettings, routes } from '../testing/shellFixture';
 import { RootView, type RootViewServices } from './RootView';
 
-function services(overrides: Partial<RootViewServices> = {}) {
+function services(overrides: Pick<Partial<RootViewServices>, 'history'> = {}) {
   const dispatcher = new ActionDispatcher();
   const before: string[] = [];
   const listener: NavigationListener = {
