@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'public', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'reports-*', 'test-results', 'test-results-*', 'public', 'coverage', '.cache'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

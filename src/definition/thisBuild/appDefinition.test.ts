@@ -277,7 +277,8 @@ describe('build settings', () => {
     const fresh = (await import('./appDefinition')).buildAppSettings();
     expect(fresh.builderService).toMatchObject({ endpoint: 'http://127.0.0.1:4999', signingKey: 'abcdef01', appKey: '11111111-2222-4333-8444-555555555555' });
     expect([fresh.flurryAndroidKey, fresh.flurryIosKey, fresh.crashReport.dsn]).toEqual([
-      'ANDROIDKEY0000000000', 'IOSKEY00000000000000', 'https://00000000000000000000000000000000@sentry.local/1',
+      // The crash reports go to the local server's ingest under the build's key and project.
+      'ANDROIDKEY0000000000', 'IOSKEY00000000000000', 'http://00000000000000000000000000000000@127.0.0.1:4999/1',
     ]);
     const local = /^http:\/\/127\.0\.0\.1:4999\/content\/[a-z0-9.-]+\//;
     expect((fresh.activities[1].activity as WebPageActivity).url).toMatch(local);
