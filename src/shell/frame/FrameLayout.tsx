@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityDefinition } from '../../definition/records/activities';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { useAppNavigator, useAppSettings, useShellServices } from '../root/appScope';
 import { assetUrl } from './assetUrl';
 import { BannerArea } from './BannerArea';
 import { cssColor } from './cssColor';
 import { FrameScopeContext, type FrameScope } from './frameScope';
 import { ThemeScope } from './ThemeScope';
+
+// No activity of this build offers the drawer: it loads only where one does.
+const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /**
  * What both frames share: the activity's theme (or the app's), the page background with the
@@ -69,7 +71,11 @@ export function FrameLayout({ activity, children }: { activity: ActivityDefiniti
         >
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>{children}</div>
           <BannerArea activity={activity} />
-          {hasDrawer && <AppDrawer drawer={settings.drawer} open={drawerOpen} onClose={closeDrawer} />}
+          {hasDrawer && (
+            <Suspense fallback={null}>
+              <AppDrawer drawer={settings.drawer} open={drawerOpen} onClose={closeDrawer} />
+            </Suspense>
+          )}
         </div>
       </FrameScopeContext.Provider>
     </ThemeScope>

@@ -1,10 +1,12 @@
-import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useMemo, type ReactNode } from 'react';
 import type { ActivityEntry } from '../../definition/records/activities';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import { ActivityScreen } from '../routes/screenTable';
 import { activityForPage } from '../routes/routeTable';
-import { ErrorView } from '../shared/ErrorView';
 import { CurrentRouteContext, useAppSettings } from './appScope';
+
+// Needed only when a screen fails: kept out of the first screen's load.
+const ErrorView = lazy(() => import('../shared/ErrorView').then((m) => ({ default: m.ErrorView })));
 
 /** What an unnamed route draws: the view layer puts a render function in the route's content. */
 export type RouteContent = () => ReactNode;
@@ -82,11 +84,13 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; onError: (erro
     if (this.state.error !== undefined) {
       return (
         <div style={{ position: 'absolute', inset: 0, background: '#303030' }}>
-          <ErrorView
-            title="This page could not be shown"
-            message={this.state.error instanceof Error ? this.state.error.message : undefined}
-            onRetry={() => this.setState((s) => ({ error: undefined, attempt: s.attempt + 1 }))}
-          />
+          <Suspense fallback={null}>
+            <ErrorView
+              title="This page could not be shown"
+              message={this.state.error instanceof Error ? this.state.error.message : undefined}
+              onRetry={() => this.setState((s) => ({ error: undefined, attempt: s.attempt + 1 }))}
+            />
+          </Suspense>
         </div>
       );
     }

@@ -107,7 +107,7 @@ describe('RootView', () => {
     await flush();
     fireEvent.click(within(visibleLayer()).getByRole('button', { name: 'Second' }));
     await flush();
-    expect(within(visibleLayer()).getByRole('alert').textContent).toMatch(/dashboardcard_missing/);
+    expect((await within(visibleLayer()).findByRole('alert')).textContent).toMatch(/dashboardcard_missing/);
     expect(all.reportError).toHaveBeenCalled();
     expect(screen.getAllByTestId('route-layer')).toHaveLength(2);
     expect(within(visibleLayer()).getByRole('button', { name: 'Try again' })).toBeTruthy();
