@@ -32,7 +32,7 @@ test('draws the definition icons and the Material glyphs from the bundled fonts'
   });
   await page.goto('/icons-test.html');
   await expect(page.getByTestId('activity-icon')).toHaveCount(6);
-  await expect(page.getByTestId('material-glyph')).toHaveCount(18);
+  await expect(page.getByTestId('material-glyph')).toHaveCount(19);
   await page.evaluate(async () => {
     await document.fonts.load('900 40px "Font Awesome 5 Free"', '\uf001');
     await document.fonts.load('40px "Material Icons"', 'search');

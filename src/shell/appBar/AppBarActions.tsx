@@ -13,9 +13,9 @@ import type { SearchModeController } from '../search/searchModeController';
 import { layoutAppBarActions, overflowMenuOffset } from './appBarLayout';
 import { useAppBarServices } from './appBarServices';
 import { materialGlyphs } from './builtInActions';
-import { MaterialGlyph } from './MaterialGlyph';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { ActivityIcon } from '../../definition/records/activities';
-import { ActivityGlyph } from '../drawer/ActivityGlyph';
+import { ActivityIconView } from '../icons/ActivityIconView';
 
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[];
@@ -110,7 +110,7 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
       {action.fontFamily === 'MaterialIcons' ? (
         <MaterialGlyph glyph={action.glyph} size={iconSize} color={iconColor} />
       ) : (
-        <ActivityGlyph icon={new ActivityIcon(action.glyph)} size={iconSize} color={iconColor} />
+        <ActivityIconView icon={new ActivityIcon(action.glyph)} size={iconSize} color={iconColor} />
       )}
     </IconButton>
   );

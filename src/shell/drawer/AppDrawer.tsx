@@ -10,7 +10,7 @@ import { useFrameScope } from '../frame/frameScope';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { cssTextStyle } from '../frame/textStyle';
 import { useAppTheme } from '../frame/ThemeScope';
-import { ActivityGlyph } from './ActivityGlyph';
+import { ActivityIconView } from '../icons/ActivityIconView';
 
 /** The drawer's look, derived from the theme of the screen that shows it. */
 export function drawerLook(theme: AppTheme) {
@@ -121,7 +121,7 @@ export function DrawerActivityTile({ row, look }: { row: DrawerActivityTileRecor
   const frame = useFrameScope();
   return (
     <ListItemButton sx={{ minHeight: 56 }} onClick={() => void dispatcher.openActivityFromDrawer(row.activity, frame.routeNavigator)}>
-      <RowContent glyph={<ActivityGlyph icon={row.activity.icon} size={look.icon.size} color={look.icon.color} />} title={row.activity.title} look={look} />
+      <RowContent glyph={<ActivityIconView icon={row.activity.icon} size={look.icon.size} color={look.icon.color} />} title={row.activity.title} look={look} />
     </ListItemButton>
   );
 }

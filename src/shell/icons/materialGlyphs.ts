@@ -10,6 +10,7 @@ export const materialGlyphNames: ReadonlyMap<number, string> = new Map([
   [0xe2c5, 'forward_10'], // 58053: skip forward
   [0xe33d, 'info'], // 58173: About
   [0xe3bb, 'loop'], // 58299: loop mode
+  [0xe404, 'more_vert'], // 58372: the bars' overflow menu
   [0xe42f, 'bedtime'], // 58415: sleep timer
   [0xe4a9, 'ring_volume'], // 58537: set as ringtone
   [0xe514, 'refresh'], // 58644: reload a web page

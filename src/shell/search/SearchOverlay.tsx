@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { MaterialGlyph } from '../appBar/MaterialGlyph';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { materialGlyphs } from '../appBar/builtInActions';
 import { cssColor } from '../frame/cssColor';
 import { useAppTheme } from '../frame/ThemeScope';
