@@ -3,7 +3,7 @@ import { parsePodcastFeed } from '../src/podcast/podcastFeed';
 import { parseXml } from '../src/podcast/xml';
 import { resolveContentUrl } from '../src/startup/buildSettings';
 import { ContentHost, testFeedPaths } from './contentHost';
-import { podcastFeedUrls } from './contentFixtures/feedUrls';
+import { podcastFeedUrls } from '../src/definition/thisBuild/contentUrls';
 import { startSampleServer, type RunningSampleServer } from './sampleServer';
 
 let server: RunningSampleServer;

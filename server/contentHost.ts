@@ -7,7 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentHost as feedHost } from './contentFixtures/feedUrls';
+import { contentHost as feedHost } from '../src/definition/thisBuild/contentUrls';
 import { audioClips, clipAudio, mediaHost, picture, type AudioClip } from './contentFixtures/media';
 import { largeSampleEpisodes, renderFeed, sampleFeeds, type SampleEpisode, type SampleFeed } from './contentFixtures/podcastFeeds';
 import type { SampleService } from './sampleServer';

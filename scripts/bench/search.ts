@@ -5,7 +5,8 @@
  */
 import { ActivityEntry, ActivityIcon, SearchType, WebPageActivity } from '../../src/definition/records/activities';
 import { activityEntries } from '../../src/definition/thisBuild/appDefinition';
-import { searchActivities, type SearchContext } from '../../src/shell/search/searchActivities';
+import { searchActivities } from '../../src/shell/search/searchActivities';
+import type { SearchContext } from '../../src/shell/search/searchResults';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContentHost, testFeedPaths } from '../../server/contentHost';
-import { podcastFeedUrls } from '../../server/contentFixtures/feedUrls';
+import { podcastFeedUrls } from '../definition/thisBuild/contentUrls';
 import { startSampleServer, type RunningSampleServer } from '../../server/sampleServer';
 import { HttpFileCache, MemoryFileCacheStore, type FileCache } from '../platform/fileCache/fileCache';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';

@@ -14,7 +14,7 @@ import {
 import { AppDrawer, DrawerActivityTile, DrawerDivider } from '../records/drawer';
 import { activityThemeFor, appTheme } from '../theme/thisBuildThemes';
 import { buildSetting, resolveBuilderEndpoint, resolveContentUrl, resolveCrashReportDsn } from '../../startup/buildSettings';
-import { contentHost, podcastFeedUrls, websiteIndexUrl } from '../../../server/contentFixtures/feedUrls';
+import { contentHost, podcastFeedUrls, websiteIndexUrl } from './contentUrls';
 import {
   cardIconStyle, cardMargin, cardSubtitleStyle, cardTitleStyle, groupPadding, groupSecondStyle, groupTitleStyle,
   linkCardStyle, nativeAdCardStyle, pictureCardStyle, podcastButtonStyle, sharedButtonStyle,

@@ -8,7 +8,7 @@ import { cssTextStyle } from '../frame/textStyle';
 import { useAppTheme } from '../frame/ThemeScope';
 import { useShellServices } from '../root/appScope';
 import type { ContentSearchState } from './contentSearchController';
-import { resultTileTitle, type SearchResultItem } from './searchActivities';
+import { resultTileTitle, type SearchResultItem } from './searchResults';
 import { useContentSearch, useHolderState } from './searchScope';
 
 /** One found activity; a tap opens it through the dispatcher. */

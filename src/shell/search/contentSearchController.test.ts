@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContentSearchController, type ContentSearchState } from './contentSearchController';
-import { SearchRepository, SearchResultItem, type SearchContext } from './searchActivities';
+import { SearchRepository, SearchResultItem, type SearchContext } from './searchResults';
 import { settingsWith, webActivity } from './testing/activityFixtures';
 
 const audio = webActivity({ title: 'audio', tags: ['audio', 'player'] });

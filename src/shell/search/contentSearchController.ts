@@ -1,5 +1,5 @@
 import { StateHolder } from '../../toolkit/stateHolder';
-import type { SearchContext, SearchRepository, SearchResultItem } from './searchActivities';
+import type { SearchContext, SearchRepository, SearchResultItem } from './searchResults';
 
 export type ContentSearchState =
   | { readonly kind: 'idle'; readonly results: readonly SearchResultItem[]; readonly loading: false }

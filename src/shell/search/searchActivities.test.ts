@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resultTileTitle, searchActivities } from './searchActivities';
+import { searchActivities } from './searchActivities';
+import { resultTileTitle } from './searchResults';
 import { settingsWith, webActivity } from './testing/activityFixtures';
 
 const titles = (items: { activity: { title: string } }[]) => items.map((item) => item.activity.title);

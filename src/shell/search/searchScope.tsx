@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, us
 import type { StateHolder } from '../../toolkit/stateHolder';
 import { useAppNavigator, useAppSettings } from '../root/appScope';
 import { ContentSearchController } from './contentSearchController';
-import { SearchRepository } from './searchActivities';
+import { SearchRepository } from './searchResults';
 import { SearchModeController } from './searchModeController';
 
 export const SearchModeContext = createContext<SearchModeController | undefined>(undefined);

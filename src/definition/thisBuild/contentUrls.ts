@@ -8,5 +8,5 @@ export const podcastFeedUrls = {
   duas: `https://${contentHost}/podcasts/duas.xml`,
 } as const;
 
-/** The website activity's index page; its pages lie in contentFixtures/site/. */
+/** The website activity's index page; the sample server keeps its pages in server/contentFixtures/site/. */
 export const websiteIndexUrl = `https://${contentHost}/site/index.html`;
