@@ -13,5 +13,5 @@ export function defaultServices(): SampleService[] {
   return [new BuilderSampleService(), new ContentHost(), new CrashReportIngest()];
 }
 
-const running = await startSampleServer(defaultServices(), portFromArgs());
+const running = await startSampleServer(defaultServices(), portFromArgs(), (line) => console.log(line));
 console.log(`Sample server listening at ${running.origin}`);

@@ -23,8 +23,13 @@ const corsHeaders = {
 };
 
 /** Starts the server on loopback; port 0 picks a free one. */
-export function startSampleServer(services: SampleService[], port = 0): Promise<RunningSampleServer> {
+export function startSampleServer(
+  services: SampleService[],
+  port = 0,
+  log?: (line: string) => void,
+): Promise<RunningSampleServer> {
   const server = createServer((req, res) => {
+    log?.(`${req.method} ${req.url}`);
     for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (req.method === 'OPTIONS') {
