@@ -25,15 +25,26 @@ export class IndexedDbFileCacheStore implements FileCacheStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (this.database) return this.database;
+    const opened = new Promise<IDBDatabase>((resolve, reject) => {
       const opening = this.factory.open(databaseName, 1);
       opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
-      opening.onsuccess = () => resolve(opening.result);
+      opening.onsuccess = () => {
+        const database = opening.result;
+        // The browser closes the connection when the site's data is cleared: the next request reopens.
+        database.onclose = () => this.forget(opened);
+        resolve(database);
+      };
       opening.onerror = () => reject(opening.error ?? new Error('IndexedDB could not be opened'));
     });
     // A failed open is retried by the next request rather than remembered.
-    this.database.catch(() => (this.database = undefined));
-    return this.database;
+    opened.catch(() => this.forget(opened));
+    this.database = opened;
+    return opened;
+  }
+
+  private forget(database: Promise<IDBDatabase>): void {
+    if (this.database === database) this.database = undefined;
   }
 
   private async request<T>(mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest): Promise<T> {

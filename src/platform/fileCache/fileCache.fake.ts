@@ -1,4 +1,4 @@
-import { DEFAULT_MAX_AGE_MS, type CachedFile, type FileCache, type GetFileOptions } from './fileCache';
+import { DEFAULT_MAX_AGE_MS, isFresh, type CachedFile, type FileCache, type GetFileOptions } from './fileCache';
 
 export type FileCacheCall =
   | { op: 'getFile'; url: string; maxAge: number | undefined }
@@ -36,7 +36,7 @@ export class FakeFileCache implements FileCache {
   async getFile(url: string, options: GetFileOptions = {}): Promise<CachedFile> {
     this.calls.push({ op: 'getFile', url, maxAge: options.maxAge });
     const copy = this.cached.get(url);
-    if (copy && this.now - copy.fetchedAt < (options.maxAge ?? DEFAULT_MAX_AGE_MS)) return { ...copy, fromCache: true };
+    if (copy && isFresh(copy.fetchedAt, this.now, options.maxAge ?? DEFAULT_MAX_AGE_MS)) return { ...copy, fromCache: true };
     const failure = this.failures.get(url);
     if (failure) throw failure;
     const reply = this.remote.get(url);

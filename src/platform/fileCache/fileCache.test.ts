@@ -4,7 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { forceCloseDatabase } from 'fake-indexeddb';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   HttpFileCache,
   HttpStatusError,
@@ -85,6 +86,18 @@ describe.each(stores)('HttpFileCache over %s', (_name, makeStore) => {
     expect(await cache.getCachedFile(url)).toBeUndefined();
   });
 
+  it('downloads again a copy dated in the future (the clock was set back)', async () => {
+    let now = 5_000;
+    const cache = new HttpFileCache(makeStore(), { now: () => now });
+    const url = `${origin}/file`;
+    version = 1;
+    await cache.getFile(url, { maxAge: 60_000 });
+    version = 2;
+    now = 1_000;
+    const again = await cache.getFile(url, { maxAge: 60_000 });
+    expect([text(again.bytes), again.fromCache]).toEqual(['v2', false]);
+  });
+
   it.each([['/missing', 404], ['/error', 500]])('stores no failed reply (%s)', async (path, status) => {
     const cache = new HttpFileCache(makeStore());
     await expect(cache.getFile(`${origin}${path}`)).rejects.toEqual(new HttpStatusError(`${origin}${path}`, status));
@@ -130,5 +143,79 @@ describe('HttpFileCache failures', () => {
     } finally {
       console.warn = warn;
     }
+  });
+});
+
+describe('IndexedDB store failures', () => {
+  /** A factory that hands the test every connection it opens. */
+  function recordingFactory() {
+    const factory = new IDBFactory();
+    const connections: IDBDatabase[] = [];
+    const recording = {
+      open: (name: string, version?: number) => {
+        const opening = factory.open(name, version);
+        opening.addEventListener('success', () => connections.push(opening.result));
+        return opening;
+      },
+    } as unknown as IDBFactory;
+    return { factory, recording, connections };
+  }
+
+  it('answers every download while the database cannot be opened, and opens it once it can', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const factory = new IDBFactory();
+    // A database of a newer layout under the same name: opening version 1 fails.
+    const newer = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = factory.open('app-file-cache', 2);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    newer.close();
+    const cache = new HttpFileCache(new IndexedDbFileCacheStore(factory));
+    const url = `${origin}/file`;
+    version = 1;
+    expect(text((await cache.getFile(url)).bytes)).toBe('v1');
+    expect(await cache.getCachedFile(url)).toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+
+    await new Promise<void>((resolve, reject) => {
+      const deleting = factory.deleteDatabase('app-file-cache');
+      deleting.onsuccess = () => resolve();
+      deleting.onerror = () => reject(deleting.error);
+    });
+    await cache.getFile(url);
+    expect(text((await cache.getCachedFile(url))!.bytes)).toBe('v1');
+    warn.mockRestore();
+  });
+
+  it('reopens the database after the browser closes the connection', async () => {
+    const { recording, connections } = recordingFactory();
+    const cache = new HttpFileCache(new IndexedDbFileCacheStore(recording));
+    const url = `${origin}/file`;
+    version = 1;
+    await cache.getFile(url);
+    expect(connections).toHaveLength(1);
+    forceCloseDatabase(connections[0]);
+    version = 2;
+    expect(text((await cache.getFile(url, { maxAge: 0 })).bytes)).toBe('v2');
+    expect(text((await cache.getCachedFile(url))!.bytes)).toBe('v2');
+    expect(connections).toHaveLength(2);
+  });
+
+  it('still answers when a write is refused', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new IndexedDbFileCacheStore(new IDBFactory());
+    // What a full disk does: the write's transaction fails.
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const cache = new HttpFileCache(store);
+    const url = `${origin}/file`;
+    version = 3;
+    const file = await cache.getFile(url);
+    expect([text(file.bytes), file.fromCache]).toEqual(['v3', false]);
+    expect(await cache.getCachedFile(url)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(`File cache: could not store ${url}`, expect.any(DOMException));
+    vi.restoreAllMocks();
   });
 });

@@ -95,6 +95,15 @@ export function isHttpUrl(url: string): boolean {
   }
 }
 
+/**
+ * A copy is valid while younger than `maxAge`. One dated in the future (the device clock was set
+ * back since) has no known age and is fetched again, rather than served until the clock catches up.
+ */
+export function isFresh(fetchedAt: number, now: number, maxAge: number): boolean {
+  const age = now - fetchedAt;
+  return age >= 0 && age < maxAge;
+}
+
 /** One stored copy, as a store keeps it. */
 export interface StoredFile {
   url: string;
@@ -159,7 +168,7 @@ export class HttpFileCache implements FileCache {
     if (!isHttpUrl(url)) throw new UnsupportedUrlError(url);
     const maxAge = options.maxAge ?? DEFAULT_MAX_AGE_MS;
     const stored = await this.readStored(url);
-    if (stored && this.now() - stored.fetchedAt < maxAge) return { ...stored, fromCache: true };
+    if (stored && isFresh(stored.fetchedAt, this.now(), maxAge)) return { ...stored, fromCache: true };
     const running = this.downloads.get(url);
     if (running) return running;
     const download = this.download(url, options.timeoutMs ?? this.timeoutMs).finally(() => {
