@@ -91,12 +91,19 @@ describe('start-up order', () => {
     expect(failing.log).toEqual(['startServices', 'firebase requested', 'root view', 'Firebase init(analytics) failed', 'no web configuration']);
   });
 
-  it('reports a failed service start and still brings up the root view', async () => {
+  it.each([
+    ['the report goes out', false],
+    ['the report itself fails', true],
+  ])('reports a failed service start and still brings up the root view when %s', async (_name, captureFails) => {
     const h = harness({ services: Promise.reject(new Error('consent broke')) });
+    if (captureFails) {
+      const capture = h.crashReporter.captureException.bind(h.crashReporter);
+      h.crashReporter.captureException = (error, stackTrace) => capture(error, stackTrace).then(() => Promise.reject(new Error('no transport')));
+    }
     await h.startup.main();
     await flush();
     expect(h.crashReporter.captured.map((c) => String(c.error))).toEqual(['Error: consent broke']);
-    expect(h.log).toContain('root view');
+    expect(h.log).toEqual(['startServices', 'firebase requested', 'root view']);
   });
 
   it('reports every uncaught error once through the zone', async () => {

@@ -75,9 +75,10 @@ export class AppStartup {
   runAppStart(): void {
     this.steps.startServices(this.settings).then(
       () => this.runRootView(),
-      async (error: unknown) => {
-        // A blank app helps nobody: report the failure and bring the screens up regardless.
-        await this.reportZoneError(error, stackTraceOf(error));
+      (error: unknown) => {
+        // A blank app helps nobody: report the failure and bring the screens up regardless,
+        // also when the report itself fails.
+        ignoreFailure(this.reportZoneError(error, stackTraceOf(error)), 'Crash report');
         this.runRootView();
       },
     );

@@ -50,7 +50,8 @@ export function main(): Promise<void> {
           appState: state,
           device,
           lifecycle,
-          services: { crashReporter, builderClient: BuilderServiceClient.instance },
+          // The client is missing only when the service start failed before making it; the screens come up regardless.
+          services: { crashReporter, builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined },
         });
         document.documentElement.dataset.startup = 'complete';
       },
