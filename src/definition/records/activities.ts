@@ -34,7 +34,7 @@ export class ActivityIcon extends ValueRecord {
   constructor(
     readonly codePoint: number,
     readonly fontFamily = 'FontAwesome5_Solid',
-    readonly fontPackage = 'font_awesome_flutter',
+    readonly fontPackage = '@fortawesome/fontawesome-free',
     readonly mirrored = false,
   ) {
     super();
@@ -224,9 +224,12 @@ export class WebPageActivity extends ActivityDefinition {
 
 export class AboutActivity extends ActivityDefinition {
   readonly kind = 'about' as const;
-  protected readonly compared = [
-    ...baseCompared.filter((f) => f !== 'actions'), 'developerName', 'aboutText', 'privacyPolicyUrl', 'aboutActions',
-  ];
+  // The base list is carried but not compared: the about kind's own `actions` takes its place.
+  protected readonly compared = [...baseCompared, 'developerName', 'aboutText', 'privacyPolicyUrl'];
+  /** The about kind's own action list; it takes the place of the base list in the app bar. */
+  override readonly actions: readonly AppBarAction[];
+  /** The base record's action list, as the definition gives it. */
+  readonly baseActions: readonly AppBarAction[];
 
   constructor(
     base: ActivityBaseFields,
@@ -234,14 +237,17 @@ export class AboutActivity extends ActivityDefinition {
     readonly developerPageUrl: string,
     readonly aboutText: string,
     readonly privacyPolicyUrl: string,
-    /** The about kind's own action list; it takes the place of the base list in the app bar. */
-    readonly aboutActions: readonly AppBarAction[] = [],
+    actions: readonly AppBarAction[] = [],
   ) {
     super(base);
+    this.baseActions = base.actions;
+    this.actions = actions;
   }
 
   copyWithActions(actions: readonly AppBarAction[]): AboutActivity {
-    return new AboutActivity(this.baseFields(), this.developerName, this.developerPageUrl, this.aboutText, this.privacyPolicyUrl, actions);
+    return new AboutActivity(
+      { ...this.baseFields(), actions: this.baseActions }, this.developerName, this.developerPageUrl, this.aboutText, this.privacyPolicyUrl, actions,
+    );
   }
 }
 
@@ -259,7 +265,7 @@ export class ActivityEntry {
   ) {}
 }
 
-/** The app bar's action list of an activity: the about kind has its own. */
+/** The app bar's action list of an activity (for the about kind, its own list). */
 export function activityActions(activity: ActivityDefinition): readonly AppBarAction[] {
-  return activity instanceof AboutActivity ? activity.aboutActions : activity.actions;
+  return activity.actions;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AudioSourceType } from '../../audio/audioTypes';
 import {
   AboutActivity, ActivityIcon, AudioPlayerActivity, CoverImage, DashboardActivity, DashboardItemRef, NativeAdSettings,
-  Playlist, PodcastActivity, SearchType, Track, TrackMetadata, WebPageActivity, type ActivityBaseFields,
+  Playlist, PodcastActivity, SearchType, Track, TrackMetadata, WebPageActivity, activityActions, type ActivityBaseFields,
 } from './activities';
 import type { AppBarAction } from './appBarAction';
 import { BannerAdUnit, InterstitialAdUnit } from './adUnits';
@@ -23,8 +23,8 @@ const audio = (over: Partial<ActivityBaseFields> = {}, tracks = [track('001')], 
   new AudioPlayerActivity(base({ route: '/audioplayer_1_a', ...over }), new Playlist(tracks), notify, alarm);
 const dashboard = (items = [new DashboardItemRef('/a', 'b')], over: Partial<ActivityBaseFields> = {}) =>
   new DashboardActivity(base({ route: '/dashboard_1_a', nativeAds: new NativeAdSettings(['adMobNative']), ...over }), items);
-const about = (over: { developerName?: string; developerPageUrl?: string; aboutText?: string; actions?: AppBarAction[]; aboutActions?: AppBarAction[] } = {}) =>
-  new AboutActivity(base({ route: '/about', actions: over.actions ?? [] }), over.developerName ?? 'Dev', over.developerPageUrl ?? 'https://store/dev', over.aboutText ?? 'text', 'https://privacy', over.aboutActions ?? []);
+const about = (over: { developerName?: string; developerPageUrl?: string; aboutText?: string; baseActions?: AppBarAction[]; actions?: AppBarAction[] } = {}) =>
+  new AboutActivity(base({ route: '/about', actions: over.baseActions ?? [] }), over.developerName ?? 'Dev', over.developerPageUrl ?? 'https://store/dev', over.aboutText ?? 'text', 'https://privacy', over.actions ?? []);
 const web = (over: Partial<ActivityBaseFields> = {}, url = 'downloaded_assets/htmlarchive_1_a/index.html', isLocal = true) =>
   new WebPageActivity(base({ route: '/htmlarchive_1_a', ...over }), url, isLocal, isLocal);
 
@@ -47,8 +47,8 @@ describe('value equality of the definition records', () => {
     ['dashboards with other items', dashboard(), dashboard([new DashboardItemRef('/a', 'c')]), false],
     ['dashboards with other native ad providers', dashboard(), dashboard(undefined, { nativeAds: new NativeAdSettings([]) }), false],
     ['about pages differing only in developerPageUrl', about(), about({ developerPageUrl: 'https://other' }), true],
-    ['about pages differing only in the base actions', about(), about({ actions: [action] }), true],
-    ['about pages with their own actions', about(), about({ aboutActions: [action] }), false],
+    ['about pages differing only in the base actions', about(), about({ baseActions: [action] }), true],
+    ['about pages with their own actions', about(), about({ actions: [action] }), false],
     ['about pages with another developer', about(), about({ developerName: 'Other' }), false],
     ['about pages with another text', about(), about({ aboutText: 'other' }), false],
     ['a podcast and a web page of equal base', new PodcastActivity(base(), 'u'), new WebPageActivity(base(), 'u', false, false), false],
@@ -86,9 +86,12 @@ describe('copyWithActions', () => {
     expect(copy.equals(original)).toBe(false);
   });
 
-  it('puts an about page actions in its own list', () => {
-    const copy = about().copyWithActions([action]);
-    expect(copy.aboutActions).toEqual([action]);
+  it('puts an about page actions in its own list, which the app bar reads', () => {
+    const other: AppBarAction = { ...action, id: 'base' };
+    const copy = about({ baseActions: [other] }).copyWithActions([action]);
+    expect(copy.actions).toEqual([action]);
+    expect(activityActions(copy)).toEqual([action]);
+    expect(copy.baseActions).toEqual([other]);
     expect(copy.developerPageUrl).toBe('https://store/dev');
   });
 });
