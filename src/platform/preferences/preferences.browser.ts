@@ -2,19 +2,35 @@ import { MapPreferencesStore, type StoredPreference } from './preferences';
 
 const storageKey = 'app.preferences';
 
-/** Preferences in localStorage, one JSON document; a damaged document starts empty rather than failing. */
+/** The JS type each stored tag stands for; an entry of another type is damage and is dropped. */
+const valueTypes: Record<StoredPreference['t'], 'string' | 'boolean' | 'number'> = { s: 'string', b: 'boolean', i: 'number', d: 'number' };
+
+/**
+ * Preferences in localStorage, one JSON document; a damaged document starts empty rather than failing.
+ * Without a storage (the browser blocks it) the store works in memory for this visit.
+ */
 export class BrowserPreferencesStore extends MapPreferencesStore {
-  constructor(private readonly storage: Storage = window.localStorage) {
-    super(readEntries(storage));
+  constructor(private readonly storage: Storage | undefined = pageStorage()) {
+    super(storage ? readEntries(storage) : []);
   }
 
   protected override persist(): Promise<void> {
     try {
-      this.storage.setItem(storageKey, JSON.stringify(Object.fromEntries(this.entries)));
+      this.storage?.setItem(storageKey, JSON.stringify(Object.fromEntries(this.entries)));
     } catch (error) {
       console.warn('Preferences could not be saved', error);
     }
     return Promise.resolve();
+  }
+}
+
+/** The page's localStorage; reading it throws when the browser blocks site data. */
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch (error) {
+    console.warn('Preferences are kept in memory only', error);
+    return undefined;
   }
 }
 
@@ -24,12 +40,16 @@ function readEntries(storage: Storage): [string, StoredPreference][] {
     if (!raw) return [];
     const parsed: unknown = JSON.parse(raw);
     if (typeof parsed !== 'object' || parsed === null) return [];
-    return Object.entries(parsed as Record<string, StoredPreference>).filter(
-      ([, v]) => typeof v === 'object' && v !== null && ['s', 'b', 'i', 'd'].includes(v.t),
-    );
+    return Object.entries(parsed as Record<string, unknown>).filter((entry): entry is [string, StoredPreference] => isStored(entry[1]));
   } catch {
     return [];
   }
+}
+
+function isStored(value: unknown): value is StoredPreference {
+  if (typeof value !== 'object' || value === null) return false;
+  const { t, v } = value as { t?: unknown; v?: unknown };
+  return typeof t === 'string' && Object.hasOwn(valueTypes, t) && typeof v === valueTypes[t as StoredPreference['t']];
 }
 
 /** Opens the store; asynchronous like the native store so callers keep the pending handle. */
