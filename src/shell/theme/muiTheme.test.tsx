@@ -1,3 +1,8 @@
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { activityThemeFor, appTheme } from '../../definition/theme/thisBuildThemes';
 import { routes } from '../../definition/thisBuild/routes';
@@ -17,6 +22,22 @@ describe('toMuiTheme', () => {
     expect(mui.typography.h6).toMatchObject({ fontSize: 20, fontWeight: 300, color: '#ffffff' });
     expect(mui.typography.fontFamily).toMatch(/^"Roboto"/);
     expect(mui.components?.MuiCard?.styleOverrides?.root).toMatchObject({ backgroundColor: '#b5daea', borderRadius: 5, boxShadow: 'inset 0 0 0 1px #15473a' });
+  });
+
+  it('lays dialogs and drawers on the page background, not on the card colour', () => {
+    render(
+      <ThemeProvider theme={toMuiTheme(appTheme())}>
+        <Dialog open>
+          <DialogTitle>Dialog</DialogTitle>
+        </Dialog>
+        <Drawer open>Drawer</Drawer>
+      </ThemeProvider>,
+    );
+    for (const text of ['Dialog', 'Drawer']) {
+      const paper = screen.getByText(text).closest('.MuiPaper-root')!;
+      expect(getComputedStyle(paper).backgroundColor).toBe('rgb(103, 46, 18)');
+    }
+    expect(toMuiTheme(appTheme()).palette.background.paper).toBe('#fadd9b');
   });
 
   it.each([

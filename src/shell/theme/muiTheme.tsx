@@ -75,6 +75,9 @@ function themeOptions(theme: AppTheme): ThemeOptions {
     shape: { borderRadius: cardTheme?.shape.radius ?? 4 },
     components: {
       MuiCard: { styleOverrides: { root: card } },
+      // Paper stands for the card colour (menus); dialogs and drawers lie on the page colours instead.
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackgroundColor) } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(colors.canvasColor) } } },
       MuiAppBar: {
         defaultProps: { elevation: alphaOf(barBackground) === 0xff ? (appBarTheme?.elevation ?? 4) : 0 },
         styleOverrides: {
