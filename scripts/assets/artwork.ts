@@ -114,6 +114,14 @@ export function linkFace(color: number, motif: Motif, width = 360, height = 72):
   return c.png();
 }
 
+/** The notification's default picture: a white note on the app's amber, square. */
+export function musicIcon(size = 128): Buffer {
+  const c = new Canvas(size, size).radial(size / 2, size / 2, size * 0.75, gold, amber);
+  c.shape(circle(size / 2, size / 2, size * 0.44), shade(amber, -0.35), 0.55);
+  for (const shape of motifShapes('music', size / 2 - size * 0.04, size / 2, size * 0.3).fill) c.shape(shape, white);
+  return c.png();
+}
+
 /** A square track cover: a rosette on a colour that follows the chapter. */
 export function trackCover(index: number, size = 160): Buffer {
   const hue = (index * 47) % 360;

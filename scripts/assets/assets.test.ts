@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { AudioPlayerActivity, WebPageActivity } from '../../src/definition/records/activities';
 import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { builderErrorPagePath, defaultArtworkPath, errorPagePath } from '../../src/definition/thisBuild/packagedFiles';
 import { definitionAssetPaths } from './assetList';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -113,7 +114,21 @@ describe('HTML archives', () => {
 
 describe('pages beside the archives', () => {
   it('packages the error page', () => {
-    expect(readFileSync(join(publicDir, 'assets', 'error_page.html'), 'utf8')).toMatch(/<html[\s\S]*تعذر تحميل الصفحة[\s\S]*could not be loaded/);
+    expect(readFileSync(join(publicDir, errorPagePath), 'utf8')).toMatch(/<html[\s\S]*تعذر تحميل الصفحة[\s\S]*could not be loaded/);
+  });
+
+  it('packages the builder error page under a name that no other packaged address contains', () => {
+    expect(builderErrorPagePath).toMatch(/^assets\/[a-z0-9_]+_error_page\.html$/);
+    expect(readFileSync(join(publicDir, builderErrorPagePath), 'utf8')).toMatch(/<meta charset="utf-8">[\s\S]*الصفحة غير متوفرة[\s\S]*not available/);
+    const name = builderErrorPagePath.slice('assets/'.length, -'.html'.length);
+    const addresses = [...paths, errorPagePath, ...settings.activities.flatMap(({ activity }) => [activity.route, 'url' in activity ? String(activity.url) : ''])];
+    expect(addresses.filter((address) => address.includes(name))).toEqual([]);
+  });
+
+  it('packages the default notification picture as a square PNG', () => {
+    const image = PNG.sync.read(readFileSync(join(publicDir, defaultArtworkPath)));
+    expect([image.width, image.height]).toEqual([128, 128]);
+    expect(colourCount(image)).toBeGreaterThan(20);
   });
 
   it('has every website page the site links to, the privacy page among them', () => {

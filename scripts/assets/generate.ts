@@ -1,6 +1,7 @@
 /**
- * Writes every asset the app's definition names (pictures, audio, HTML archives), the app's error
- * page and the website's pages on the sample content host. Run with `npm run assets`.
+ * Writes every asset the app's definition names (pictures, audio, HTML archives), the two error
+ * pages, the default notification picture and the website's pages on the sample content host.
+ * Run with `npm run assets`.
  */
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -8,10 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { activityThemeFor } from '../../src/definition/theme/thisBuildThemes';
 import { archiveIndexPath, assetPaths, buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
+import { builderErrorPagePath, defaultArtworkPath, errorPagePath } from '../../src/definition/thisBuild/packagedFiles';
 import { AudioPlayerActivity } from '../../src/definition/records/activities';
-import { background, buttonFace, cardFace, linkFace, trackCover, type Motif } from './artwork';
+import { background, buttonFace, cardFace, linkFace, musicIcon, trackCover, type Motif } from './artwork';
 import { encodeMp3, taggedMp3, toneSamples } from './audio';
-import { archives, errorPage, sitePages } from './pages';
+import { archives, builderErrorPage, errorPage, sitePages } from './pages';
 import { definitionAssetPaths } from './assetList';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -73,12 +75,14 @@ async function main(): Promise<void> {
     for (const page of pages) await put(`${folder}/${page.path}`, page.html);
   }
 
-  await write(join(publicDir, 'assets', 'error_page.html'), errorPage);
+  await write(join(publicDir, errorPagePath), errorPage);
+  await write(join(publicDir, builderErrorPagePath), builderErrorPage);
+  await write(join(publicDir, defaultArtworkPath), musicIcon());
   for (const page of sitePages) await write(join(root, 'server', 'contentFixtures', 'site', page.path), page.html);
 
   const missing = definitionAssetPaths(settings).filter((path) => !written.has(path));
   if (missing.length > 0) throw new Error(`The definition names assets that were not made: ${missing.join(', ')}`);
-  console.log(`Wrote ${written.size} assets under public/downloaded_assets, the error page and ${sitePages.length} site pages.`);
+  console.log(`Wrote ${written.size} assets under public/downloaded_assets, the two error pages, the default notification picture and ${sitePages.length} site pages.`);
 }
 
 await main();

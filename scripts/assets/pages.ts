@@ -200,6 +200,16 @@ export const errorPage = page('تعذر تحميل الصفحة — Page not ava
 </div>
 `);
 
+/** The builder's error page: an archive page that is not packaged, or a website page that failed. */
+export const builderErrorPage = page('الصفحة غير متوفرة — Page not available', `
+<div style="text-align:center;padding-top:20vh">
+<h1 class="ar" style="text-align:center">الصفحة غير متوفرة</h1>
+<p class="ar" style="text-align:center">لم نعثر على هذه الصفحة أو تعذر الوصول إليها. ارجع إلى الصفحة السابقة وحاول مرة أخرى.</p>
+<h2 class="en" style="text-align:center">This page is not available</h2>
+<p class="en" style="text-align:center">It could not be found or reached. Go back and try again.</p>
+</div>
+`);
+
 /** The website on the content host, under "site/". */
 export const sitePages: readonly Page[] = [
   {
