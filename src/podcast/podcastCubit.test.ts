@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ContentHost, testFeedPaths } from '../../server/contentHost';
 import { podcastFeedUrls } from '../definition/thisBuild/contentUrls';
 import { startSampleServer, type RunningSampleServer } from '../../server/sampleServer';
-import { HttpFileCache, MemoryFileCacheStore, type FileCache } from '../platform/fileCache/fileCache';
+import { HttpFileCache, MemoryFileCacheStore, NetworkConnectionError, type CachedFile, type FileCache } from '../platform/fileCache/fileCache';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
 import { resolveContentUrl } from '../startup/buildSettings';
 import {
@@ -118,7 +118,6 @@ describe('PodcastCubit.loadFeed over HTTP', () => {
     const cache = new FakeFileCache();
     const url = 'https://feeds.example/p.xml';
     cache.put(url, '<rss><channel/></rss>', { fetchedAt: -FEED_MAX_AGE_MS - 1 });
-    const { NetworkConnectionError } = await import('../platform/fileCache/fileCache');
     cache.failures.set(url, new NetworkConnectionError('down', url));
     const { cubit } = setUp(cache);
     await cubit.loadFeed(url);
@@ -160,6 +159,29 @@ describe('PodcastCubit.loadFeed over HTTP', () => {
     await cubit.loadFeed(feedAt('fajr'));
     expect(states).toHaveLength(4);
     expect(states[1]).not.toBe(states[3]);
+  });
+
+  it('runs a retry beside the running load; states follow the order the loads complete in', async () => {
+    const replies: { resolve: (file: CachedFile) => void; reject: (error: Error) => void }[] = [];
+    const cache: FileCache = {
+      getFile: (url) => new Promise<CachedFile>((resolve, reject) => replies.push({ resolve, reject })).then((file) => ({ ...file, url })),
+      getCachedFile: () => Promise.resolve(undefined),
+      removeFile: () => Promise.resolve(),
+    };
+    const { cubit, states } = setUp(cache);
+    const url = 'https://feeds.example/p.xml';
+    const first = cubit.loadFeed(url);
+    const retry = cubit.loadFeed(url);
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    const bytes = new TextEncoder().encode('<rss><channel><item><title>1</title><enclosure url="https://x.example/1.mp3"/></item></channel></rss>');
+    replies[1].resolve({ url, bytes, contentType: undefined, fetchedAt: 0, fromCache: false });
+    await retry;
+    replies[0].reject(new NetworkConnectionError('down', url));
+    await first;
+    expect(states[0]).toBe(podcastLoading);
+    expect(states[1]).toBeInstanceOf(PodcastLoaded);
+    expect(states.slice(2)).toEqual([networkError]);
+    expect(states).toHaveLength(3);
   });
 
   it('publishes nothing once closed', async () => {

@@ -13,6 +13,7 @@ describe('parsePodcastFeed channel lookups', () => {
     ['empty google play owner is a value', '<googleplay:owner/><itunes:owner><itunes:email>i@x</itunes:email></itunes:owner>', 'owner', ''],
     ['owner from the itunes:owner e-mail', '<itunes:owner><itunes:name>N</itunes:name><itunes:email>i@x</itunes:email></itunes:owner>', 'owner', 'i@x'],
     ['category without text attribute falls back', '<googleplay:category/><itunes:category text="Religion"/>', 'category', 'Religion'],
+    ['only the first google play category counts', '<googleplay:category/><googleplay:category text="G"/><itunes:category text="I"/>', 'category', 'I'],
     ['category from google play text', '<itunes:category text="B"/><googleplay:category text="A"/>', 'category', 'A'],
     ['description below the channel: first item one', `${item('<description>from item</description>')}`, 'description', 'from item'],
     ['description falls back to googleplay then itunes:summary', '<itunes:summary>S</itunes:summary><googleplay:description>GD</googleplay:description>', 'description', 'GD'],
@@ -62,7 +63,9 @@ describe('parsePodcastFeed channel lookups', () => {
 describe('PodcastEpisode.fromXml', () => {
   it.each<[string, string, keyof PodcastEpisode, unknown]>([
     ['description from the item', '<description>D</description><itunes:summary>S</itunes:summary>', 'description', 'D'],
+    ['description falls back to google play before itunes:summary', '<itunes:summary>S</itunes:summary><googleplay:description>G</googleplay:description>', 'description', 'G'],
     ['description falls back to itunes:summary', '<itunes:summary>S</itunes:summary>', 'description', 'S'],
+    ['an empty description is a value', '<description/><itunes:summary>S</itunes:summary>', 'description', ''],
     ['itunesDescription is the item summary, never the season', '<itunes:season>3</itunes:season><itunes:summary>S</itunes:summary>', 'itunesDescription', 'S'],
     ['itunesDescription none without summary', '<itunes:season>3</itunes:season>', 'itunesDescription', undefined],
     ['notes from nested content:encoded', '<div><content:encoded><![CDATA[<p>12:34</p>]]></content:encoded></div>', 'notes', '<p>12:34</p>'],
@@ -76,6 +79,10 @@ describe('PodcastEpisode.fromXml', () => {
     ['text is all character data below, CDATA included', '<itunes:title>A<b>B</b><![CDATA[<c>]]>&amp;</itunes:title>', 'iTunesTitle', 'AB<c>&'],
   ])('%s', (_name, inner, field, expected) => {
     expect(episodeOf(`<title>T</title><enclosure url="u"/>${inner}`)[field]).toEqual(expected);
+  });
+
+  it('keeps an item whose title element is empty', () => {
+    expect(episodeOf('<title/><enclosure url="u"/>').title).toBe('');
   });
 
   it.each([

@@ -195,7 +195,8 @@ describe('IndexedDB store failures', () => {
     version = 1;
     await cache.getFile(url);
     expect(connections).toHaveLength(1);
-    forceCloseDatabase(connections[0]);
+    // The library declares its parameter as the class rather than a connection.
+    forceCloseDatabase(connections[0] as unknown as Parameters<typeof forceCloseDatabase>[0]);
     version = 2;
     expect(text((await cache.getFile(url, { maxAge: 0 })).bytes)).toBe('v2');
     expect(text((await cache.getCachedFile(url))!.bytes)).toBe('v2');
