@@ -51,3 +51,28 @@ test('uncaught errors from a timer and a promise each reach the crash reporter o
   await expect(page.locator('#root')).not.toBeEmpty();
   expect(await page.evaluate(() => document.title.length > 0)).toBe(true);
 });
+
+test('pings the builder service at start, and again with the resume flag after the page was hidden', async ({ page }) => {
+  const builderRequests = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}/__builder/requests`;
+  type Sent = { kind: string; query: [string, string][]; receivedAt: number };
+  const pingsSince = async (since: number) =>
+    ((await (await fetch(builderRequests)).json()) as Sent[])
+      .filter((r) => r.kind === 'ping' && r.receivedAt >= since)
+      .map((r) => Object.fromEntries(r.query));
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  // Other pages of the run ping too: look for this page's kinds of ping, not for a count.
+  await expect.poll(async () => (await pingsSince(started)).some((q) => q.l === '1' && q.f === '0' && /^\d{13}$/.test(q._cb))).toBe(true);
+
+  const hidden = Date.now();
+  await page.evaluate(() => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+  });
+  await expect.poll(async () => (await pingsSince(hidden)).some((q) => q.l === '0' && q.f === '1')).toBe(true);
+});
