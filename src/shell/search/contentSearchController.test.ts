@@ -63,6 +63,46 @@ describe('ContentSearchController query flow', () => {
     expect(states).toEqual(['results+loading[]', 'failed[]', 'results+loading[]', 'results[audio]']);
   });
 
+  describe('a search that ends after a later edit', () => {
+    /** A repository whose searches end only when the test says so. */
+    class HeldSearches extends SearchRepository {
+      readonly held: { query: string; finish(fail?: boolean): void }[] = [];
+      override search(query: string): Promise<SearchResultItem[]> {
+        return new Promise((resolve, reject) => {
+          this.held.push({ query, finish: (fail) => (fail ? reject(new Error('broken')) : resolve([new SearchResultItem(webActivity({ title: query }))])) });
+        });
+      }
+    }
+
+    it.each([
+      // The search button: the query is searched, then closing the bar clears it.
+      ['a cleared query stays idle', ['zzz', ''], [0], false, 'idle[]'],
+      ['a failure after the query was cleared stays idle', ['zzz', ''], [0], true, 'idle[]'],
+      ['an older search ending last leaves the newer results', ['a', 'au'], [1, 0], false, 'results[au]'],
+      ['a trailing space supersedes nothing', ['au', 'au '], [0], false, 'results[au]'],
+    ])('%s', async (_, queries, finishOrder, fail, finalState) => {
+      const repository = new HeldSearches();
+      const controller = new ContentSearchController(repository);
+      const states = recorded(controller);
+      const runs = queries.map((q) => controller.search(q, context));
+      for (const i of finishOrder) repository.held[i].finish(fail);
+      await Promise.all(runs);
+      expect(states[states.length - 1]).toBe(finalState);
+    });
+
+    it('keeps the newest search\'s results as the ones shown under the next busy row', async () => {
+      const repository = new HeldSearches();
+      const controller = new ContentSearchController(repository);
+      const states = recorded(controller);
+      const runs = [controller.search('a', context), controller.search('au', context)];
+      repository.held[1].finish();
+      repository.held[0].finish();
+      await Promise.all(runs);
+      void controller.search('aud', context);
+      expect(states.slice(-2)).toEqual(['results[au]', 'results+loading[au]']);
+    });
+  });
+
   it('publishes nothing after it was closed', async () => {
     const controller = new ContentSearchController(new SearchRepository());
     const pending = controller.search('audio', context);
