@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppSettings } from '../definition/records/appSettings';
 import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
 import { fakeDeviceInfo } from '../platform/device/deviceInfo.fake';
@@ -9,6 +9,7 @@ import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
 import { AppStartup } from './appStart';
 import { addActivityTagToReport, releaseName } from './crashReportSetup';
 import type { UncaughtErrorSource } from './guardedZone';
+import { reportToZone } from './zoneErrors';
 
 const settings = {
   name: 'Test app',
@@ -30,6 +31,8 @@ function deferred<T = void>() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => vi.restoreAllMocks());
 
 function harness(opts: { os?: OperatingSystem; settings?: AppSettings; services?: Promise<unknown> } = {}) {
   const log: string[] = [];
@@ -96,6 +99,7 @@ describe('start-up order', () => {
     ['the report itself fails', true],
   ])('reports a failed service start and still brings up the root view when %s', async (_name, captureFails) => {
     const h = harness({ services: Promise.reject(new Error('consent broke')) });
+    vi.spyOn(console, 'warn').mockImplementationOnce(() => {});
     if (captureFails) {
       const capture = h.crashReporter.captureException.bind(h.crashReporter);
       h.crashReporter.captureException = (error, stackTrace) => capture(error, stackTrace).then(() => Promise.reject(new Error('no transport')));
@@ -106,13 +110,26 @@ describe('start-up order', () => {
     expect(h.log).toEqual(['startServices', 'firebase requested', 'root view']);
   });
 
-  it('reports every uncaught error once through the zone', async () => {
+  it.each([
+    ['the reports go out', false],
+    ['the reports themselves fail', true],
+  ])('reports every uncaught error and every error a view caught once through the zone when %s', async (_name, captureFails) => {
     const h = harness();
+    if (captureFails) {
+      const capture = h.crashReporter.captureException.bind(h.crashReporter);
+      h.crashReporter.captureException = (error, stackTrace) => capture(error, stackTrace).then(() => Promise.reject(new Error('no transport')));
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     await h.startup.main();
     await flush();
     h.emitUncaught(new Error('timer'));
     h.emitUncaught(new Error('rejection'));
-    expect(h.crashReporter.captured.map((c) => String(c.error))).toEqual(['Error: timer', 'Error: rejection']);
+    reportToZone(new Error('render'));
+    await flush();
+    // A failing report is printed, never left as an unhandled rejection (which would fail this test).
+    expect(h.crashReporter.captured.map((c) => String(c.error))).toEqual(['Error: timer', 'Error: rejection', 'Error: render']);
+    expect(warn.mock.calls.length + printed.mock.calls.length).toBe(captureFails ? 3 : 0);
   });
 });
 

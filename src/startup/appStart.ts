@@ -57,7 +57,8 @@ export class AppStartup {
     this.settings = settings;
     this.state = state;
     setDebugPrinter(discardDebugMessage);
-    setZoneReporter((error, stackTrace) => void this.reportZoneError(error, stackTrace));
+    // Errors the views caught go the same way; a failing report is printed, never left unhandled.
+    setZoneReporter((error, stackTrace) => ignoreFailure(this.reportZoneError(error, stackTrace), 'Crash report'));
     this.disposeZone = runGuarded(() => this.startGuarded(), (e, s) => this.reportZoneError(e, s), this.platform.uncaughtErrors);
   }
 
