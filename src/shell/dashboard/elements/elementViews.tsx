@@ -11,7 +11,8 @@ export function TitleListGroupView({ group }: { group: TitleListGroup }) {
   const style = group.titleStyle ? cssTextStyle(group.titleStyle) : cssTextStyle(theme.textTheme.titleMedium);
   return (
     <div style={{ padding: insetsCss(group.padding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="title-list-group">
-      <div dir="auto" role="heading" aria-level={2} style={{ ...style, textAlign: 'left', overflowWrap: 'anywhere' }}>{group.text}</div>
+      {/* A heading takes one column: it wraps between words only, and a word wider than the column runs on into the empty columns beside it rather than splitting. */}
+      <div dir="auto" role="heading" aria-level={2} style={{ ...style, textAlign: 'left', overflowWrap: 'normal', wordBreak: 'keep-all' }}>{group.text}</div>
     </div>
   );
 }
