@@ -72,3 +72,29 @@ test('draws the definition icons and the Material glyphs from the bundled fonts'
   await page.screenshot({ path: `${test.info().outputDir}/icons.png`, fullPage: true });
   expect(fontRequests).toEqual([]);
 });
+
+test('the dashboard headings fit their one grid column on a narrow phone without breaking a word', async ({ page }) => {
+  const { buildAppSettings } = await import('../../src/definition/thisBuild/appDefinition');
+  const { TitleListGroup } = await import('../../src/definition/records/dashboardElements');
+  const groups = buildAppSettings()
+    .activities.flatMap((entry) => [...entry.elements.values()])
+    .filter((element): element is InstanceType<typeof TitleListGroup> => element instanceof TitleListGroup);
+  expect(groups.map((group) => group.text)).toEqual(['Header', 'Menu']);
+  await page.goto('/icons-test.html');
+  // A 360-wide phone: five grid columns of 72.
+  const column = 360 / 5;
+  for (const group of groups) {
+    expect(group.tile).toEqual({ kind: 'fit', columns: 1 });
+    const font = `${group.titleStyle!.fontWeight} ${group.titleStyle!.fontSize}px "${group.titleStyle!.fontFamily}"`;
+    const width = await page.evaluate(
+      async ({ text, font }) => {
+        await document.fonts.load(font, text);
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = font;
+        return document.fonts.check(font, text) ? ctx.measureText(text).width : Number.NaN;
+      },
+      { text: group.text, font },
+    );
+    expect(group.padding.left + width + group.padding.right, `${group.text} in ${font}`).toBeLessThanOrEqual(column);
+  }
+});

@@ -8,9 +8,11 @@ export function roundedBorder(radius: number, color: Argb, width = 1): RoundedRe
   return { kind: 'roundedRectangle', radius, side: { color, width, style: width > 0 ? 'solid' : 'none', strokeAlign: 'inside' } };
 }
 
-export const groupTitleStyle: TextStyleData = { fontFamily: 'Lato', fontSize: 22, fontWeight: 700, color: white };
+// A heading takes one of the grid's five columns: its size and spacing keep a word on one line
+// on a 360-wide phone, and its start lines up with the cards' margin.
+export const groupTitleStyle: TextStyleData = { fontFamily: 'Lato', fontSize: 18, fontWeight: 700, color: white };
 export const groupSecondStyle: TextStyleData = { fontFamily: 'Lato', fontSize: 14, fontWeight: 400, color: 0xb3ffffff };
-export const groupPadding: Insets = insets(15, 22, 15, 6);
+export const groupPadding: Insets = insets(10, 20, 0, 4);
 
 export const cardTitleStyle: TextStyleData = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: white };
 export const cardSubtitleStyle: TextStyleData = { fontFamily: 'Lato', fontSize: 13, fontWeight: 400, color: 0xddffffff };
