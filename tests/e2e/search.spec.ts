@@ -100,3 +100,35 @@ test('an item that leaves the grid is dropped and the items after it move up', a
   expect(await items.nth(index).getAttribute('data-kind')).toBe(nextKind);
   expect(moved!.y).toBeCloseTo(leaving!.y, 0);
 });
+
+test('the search button searches, then closes the bar and brings the grid back', async ({ page }) => {
+  await openDashboard(page);
+  const bar = page.getByTestId('dashboard-app-bar');
+  await bar.getByRole('button', { name: 'Search' }).click();
+  await bar.getByRole('textbox', { name: 'Search' }).fill('zzzzqqq');
+  await bar.getByRole('button', { name: 'Search now' }).click();
+  await expect(bar.getByTestId('search-overlay')).toHaveAttribute('data-open', 'false');
+  // The search that was still running must not bring its results back over the grid.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('dashboard-grid').locator('..')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('dashboard-search-results').locator('..')).toHaveAttribute('aria-hidden', 'true');
+  await expect(bar.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+});
+
+test('"No matches found" is centred in the view below the bar; a tap there hides the keyboard and keeps the bar', async ({ page }) => {
+  await openDashboard(page);
+  const bar = page.getByTestId('dashboard-app-bar');
+  await bar.getByRole('button', { name: 'Search' }).click();
+  const field = bar.getByRole('textbox', { name: 'Search' });
+  await field.fill('zzzzqqq');
+  const text = page.getByText('No matches found');
+  await expect(text).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  const scrollBox = (await page.getByTestId('dashboard-scroll').boundingBox())!;
+  const textBox = (await text.boundingBox())!;
+  const middle = (barBox.y + barBox.height + scrollBox.y + scrollBox.height) / 2;
+  expect(Math.abs(textBox.y + textBox.height / 2 - middle)).toBeLessThan(20);
+  await page.mouse.click(scrollBox.x + 20, scrollBox.y + scrollBox.height - 40);
+  await expect(field).not.toBeFocused();
+  await expect(bar.getByTestId('search-overlay')).toHaveAttribute('data-open', 'true');
+});

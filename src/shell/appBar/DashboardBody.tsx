@@ -58,7 +58,8 @@ export function DashboardBody({ dashboard, items }: DashboardBodyProps) {
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', WebkitOverflowScrolling: 'touch' }}
     >
       <DashboardAppBar dashboard={dashboard} shrink={scrolled} innerBoxScrolled={scrolled > 0} />
-      <div style={{ position: 'relative' }}>
+      {/* The body fills the view below the bar, so the results' centred texts and their tap-to-hide-the-keyboard layer cover it all. */}
+      <div data-testid="dashboard-body" style={{ position: 'relative', minHeight: `calc(100% - ${toolbarHeight}px - env(safe-area-inset-top, 0px))`, display: 'flex', flexDirection: 'column' }}>
         <FadeLayer visible={!showResults}>
           <DashboardItemGrid items={items} />
         </FadeLayer>
@@ -78,6 +79,9 @@ function FadeLayer({ visible, children }: { visible: boolean; children: ReactNod
       aria-hidden={!visible || undefined}
       style={{
         position: visible ? 'relative' : 'absolute',
+        flex: visible ? 1 : undefined,
+        display: 'flex',
+        flexDirection: 'column',
         top: 0,
         left: 0,
         right: 0,

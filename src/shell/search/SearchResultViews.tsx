@@ -29,7 +29,7 @@ export function SearchResultTile({ item, height }: { item: SearchResultItem; hei
 }
 
 function CentredText({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', padding: 16, textAlign: 'center' }}>{children}</div>;
+  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>{children}</div>;
 }
 
 /** The rules every result view shares; `list` draws a non-empty or loading list. */
@@ -47,7 +47,7 @@ function ResultLayer({ state, list, testId }: { state: ContentSearchState; list:
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
       }}
-      style={{ minHeight: '100%', background: 'transparent', color: 'inherit', overscrollBehavior: 'contain' }}
+      style={{ flex: 1, minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: 'transparent', color: 'inherit', overscrollBehavior: 'contain' }}
     >
       {content}
     </div>

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from '../../toolkit/stateHolder';
-import { useAppNavigator, useAppSettings } from '../root/appScope';
+import { useAppNavigator, useAppSettings, useCurrentRoute } from '../root/appScope';
 import { ContentSearchController } from './contentSearchController';
 import { SearchRepository } from './searchResults';
 import { SearchModeController } from './searchModeController';
@@ -61,7 +61,9 @@ export function useSearchQueryChanged(): (text: string) => void {
  */
 export function useBackClosesSearch(mode: SearchModeController): void {
   const navigator = useAppNavigator();
-  const [ownRoute] = useState(() => navigator.top.id);
+  const current = useCurrentRoute();
+  // The route this bar is drawn in (a screen that loads late may mount under a newer route).
+  const [ownRoute] = useState(() => current?.route.id ?? navigator.top.id);
   const open = useHolderState(mode).kind === 'open';
   useEffect(() => {
     if (!open) return;

@@ -19,8 +19,11 @@ export interface ListItemCardProps {
 /** A list row on a card: a square picture (from the file cache) and the caller's content. */
 export function ListItemCard({ height = 100, elevation = 5, imageUrl, content, onTap, color }: ListItemCardProps) {
   const theme = useAppTheme();
+  const shape = theme.cardTheme?.shape;
+  const radius = `${shape?.radius ?? 4}px`;
   return (
-    <Card elevation={elevation} sx={{ background: cssColor(color), height, borderRadius: `${theme.cardTheme?.shape.radius ?? 4}px` }}>
+    // The elevation's shadow is set here: the theme's card border must not take its place.
+    <Card elevation={elevation} sx={{ position: 'relative', background: cssColor(color), height, borderRadius: radius, boxShadow: (t) => t.shadows[Math.min(24, Math.max(0, elevation))] }}>
       <CardActionArea onClick={onTap} sx={{ height: '100%', display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start', padding: '8px', boxSizing: 'border-box' }}>
         {imageUrl !== undefined && (
           <div style={{ aspectRatio: '1', height: '100%', flex: 'none', marginRight: 4, borderRadius: pictureCornerRadius(theme), overflow: 'hidden' }}>
@@ -29,6 +32,14 @@ export function ListItemCard({ height = 100, elevation = 5, imageUrl, content, o
         )}
         <div style={{ flex: 1, minWidth: 0, padding: '0 4px 3px 4px' }}>{content}</div>
       </CardActionArea>
+      {shape && shape.side.style !== 'none' && shape.side.width > 0 && (
+        // The card's border, drawn inside its edge over the content.
+        <div
+          data-testid="card-border"
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, borderRadius: radius, border: `${shape.side.width}px solid ${cssColor(shape.side.color)}`, pointerEvents: 'none' }}
+        />
+      )}
     </Card>
   );
 }

@@ -62,6 +62,17 @@ describe('ListItemCard', () => {
     expect(glyph.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(String(0xf11f));
   });
 
+  it("lies on a card of its colour with the elevation's shadow and the theme card's border over the content", () => {
+    const view = withShell(<ListItemCard content="x" onTap={() => {}} color={0xffb5daea} />);
+    const card = view.container.querySelector<HTMLElement>('.MuiCard-root')!;
+    const style = getComputedStyle(card);
+    expect(style.height).toBe('100px');
+    // Not the theme's inset border line in place of the shadow.
+    expect(style.boxShadow).not.toMatch(/inset/);
+    expect(style.boxShadow).not.toBe('none');
+    expect(screen.getByTestId('card-border').style.border).toBe('1px solid rgb(21, 71, 58)');
+  });
+
   it('has no picture box without an address', () => {
     const view = withShell(<ListItemCard content="x" onTap={() => {}} color={0xffb5daea} />);
     expect(view.queryByTestId('picture-placeholder')).toBeNull();
