@@ -112,7 +112,8 @@ test('the search button searches, then closes the bar and brings the grid back',
   await page.waitForTimeout(500);
   await expect(page.getByTestId('dashboard-grid').locator('..')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('dashboard-search-results').locator('..')).toHaveAttribute('aria-hidden', 'true');
-  await expect(bar.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+  // The closed bar is hidden, so its field is found by its element.
+  await expect(bar.getByTestId('search-overlay').locator('input')).toHaveValue('');
 });
 
 test('"No matches found" is centred in the view below the bar; a tap there hides the keyboard and keeps the bar', async ({ page }) => {

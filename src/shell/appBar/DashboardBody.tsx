@@ -79,8 +79,9 @@ function FadeLayer({ visible, children }: { visible: boolean; children: ReactNod
       aria-hidden={!visible || undefined}
       style={{
         position: visible ? 'relative' : 'absolute',
+        // Only the shown side stretches to the body's height; the hidden one keeps its content's size.
         flex: visible ? 1 : undefined,
-        display: 'flex',
+        display: visible ? 'flex' : 'block',
         flexDirection: 'column',
         top: 0,
         left: 0,
