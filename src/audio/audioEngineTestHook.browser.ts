@@ -5,6 +5,7 @@ import { audioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerCubit } from './audioPlayerCubit';
 import { configureAudioPlatform } from './audioServiceStart';
 import { AudioPlayerType } from './audioTypes';
+import { MediaItem } from '../platform/audioService/mediaItem';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 
 // A page that drives the audio engine without any screen, for browser tests and the benchmark.
@@ -41,8 +42,22 @@ const engine = {
       speed: s.speed,
       processingState: s.processingState,
       trackCount: s.tracks.length,
+      queueLength: s.queue.length,
+      loopMode: s.loopMode,
+      status: s.status,
+      errorTitle: s.error.title,
+      playbackStatus: status.status,
     };
   },
+  /** Starts a list of packaged tracks (by their number) and made-up items (by their id) at `index`. */
+  async startWith(entries: (number | string)[], index = 0): Promise<void> {
+    await ready;
+    const items = entries.map((entry) =>
+      typeof entry === 'number' ? cubit.state.tracks[entry] : new MediaItem({ id: entry, title: entry, album: '', artist: '' }),
+    );
+    void cubit.startPlayback(route, index, items);
+  },
+  toggleLoop: () => cubit.toggleLoopMode(),
   /** Starts the list at `index` and measures until the element plays. */
   async start(index = 0): Promise<number> {
     await ready;

@@ -1,26 +1,34 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoopMode } from '../platform/audioPlayer/playlistOrder';
+import { AudioProcessingState } from '../platform/audioService/audioService';
+import { MediaItem } from '../platform/audioService/mediaItem';
 import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
 import { Playlist, Track, TrackMetadata } from '../definition/records/activities';
 import { AudioHandlerHolder } from './audioHandlerHolder';
-import { AudioPlayerCubit, noTracksError, serviceStartError, tracksGeneralError } from './audioPlayerCubit';
+import { AudioPlayerCubit, noTracksError, serviceStartError, tracksGeneralError, type CoverArtSupport } from './audioPlayerCubit';
 import type { AudioPlayerState } from './audioPlayerState';
-import { audioServiceStarter } from './audioServiceStart';
+import { audioServiceStarter, type StartAudioService } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, AudioSourceType, TracksStatus } from './audioTypes';
 import { trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 import { fakePlayers, settle } from './testSupport';
 import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
 
-function world(sources: (src: string) => FakeSource = () => ({ duration: 100 })) {
-  const fakes = fakePlayers(sources);
+function world(sources: (src: string) => FakeSource = () => ({ duration: 100 }), coverArt?: CoverArtSupport, resolveUri?: (uri: string) => string) {
+  const fakes = fakePlayers(sources, resolveUri);
   const host = new FakeAudioServiceHost();
   const holder = new AudioHandlerHolder();
   const status = new PlaybackStatusCubit();
   const log = vi.fn();
-  const startService = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'com.example.app', log }));
+  const starter = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'com.example.app', log }));
+  // A browser may finish a handler's start (failing loads included) before the holder goes on.
+  const startService: StartAudioService = async (...args) => {
+    const handler = await starter(...args);
+    await handler.whenStarted;
+    return handler;
+  };
   const cubit = (route: string, kind = AudioPlayerType.regular) =>
-    new AudioPlayerCubit(route, status, kind, { handlerHolder: holder, startService, artist: 'Reciter', log });
+    new AudioPlayerCubit(route, status, kind, { handlerHolder: holder, startService, artist: 'Reciter', log, coverArt });
   return { ...fakes, host, holder, status, cubit, log };
 }
 
@@ -157,15 +165,32 @@ describe('start, attach and ownership', () => {
     expect(log).toHaveBeenCalledWith('audioHandler is null, TRY RUNNING IN RELEASE MODE');
   });
 
-  it('a list none of whose items loads ends inactive with the player error', async () => {
-    const { cubit } = world(() => ({ failWith: 4 }));
+  it.each([
+    ['sources that fail to load', (src: string) => (src.includes('bad') ? { failWith: 4 } : { duration: 100 }), undefined],
+    [
+      'addresses the element cannot take',
+      undefined,
+      (uri: string) => {
+        if (uri.includes('bad')) throw new TypeError(`Not a playable address: ${uri}`);
+        return uri;
+      },
+    ],
+  ])('a list none of whose items loads (%s) ends inactive with the player error', async (_, sources, resolveUri) => {
+    const { cubit, holder } = world(sources, undefined, resolveUri);
     const a = cubit('/audioplayer_1');
     await a.loadTracks(playlist(2));
+    // A list played before, so the failing start first waits for its handler's stop.
     await a.startOrResume('/audioplayer_1', a.state.tracks);
+    await settle();
+    const bad = [0, 1].map((i) => new MediaItem({ id: `https://host/bad${i}.mp3`, title: `bad ${i}` }));
+    await a.startPlayback('/audioplayer_1', 0, bad);
     await settle();
     expect(a.state.status).toBe(ActivePlayerStatus.error);
     expect(a.state.error.title).toBe('Player Error');
     expect(a.state.isActive).toBe(false);
+    // Nothing loaded, so nothing is played: no second report of the same failure.
+    expect(holder.handler!.lastError?.title).toBe('Player Error');
+    expect(a.state.isPlaying).toBe(false);
   });
 
   it('a "Track Error" from the handler is forwarded as handleError and shown', async () => {
@@ -179,6 +204,108 @@ describe('start, attach and ownership', () => {
     expect(action).toHaveBeenCalledWith('handleError', { error: trackErrorMessage });
     expect(a.state.status).toBe(ActivePlayerStatus.error);
     expect(a.state.error).toEqual(trackErrorMessage);
+  });
+});
+
+describe('the play control', () => {
+  async function activeAt(processing: AudioProcessingState) {
+    const w = world();
+    const a = w.cubit('/audioplayer_1');
+    await a.loadTracks(playlist(4));
+    await a.startPlayback('/audioplayer_1', 2, a.state.tracks);
+    await settle();
+    const handler = w.holder.handler!;
+    a.pause();
+    await settle();
+    // What the handler reports decides; the fake element itself is always ready by now.
+    handler.playbackState.next(handler.playbackState.value.copyWith({ processingState: processing }));
+    return { ...w, a, handler };
+  }
+
+  it.each([AudioProcessingState.ready, AudioProcessingState.buffering, AudioProcessingState.loading, AudioProcessingState.completed])(
+    'while active and %s resumes on the running handler',
+    async (processing) => {
+      const { a, host, handler } = await activeAt(processing);
+      expect(a.state.processingState).toBe(processing);
+      await a.startOrResume('/audioplayer_1', a.state.tracks);
+      expect(host.starts).toHaveLength(1);
+      expect(handler.isDisposed).toBe(false);
+      expect(a.state.isPlaying).toBe(true);
+    },
+  );
+
+  it('while active but idle starts the list again at the current index with a new handler', async () => {
+    const { a, host, handler } = await activeAt(AudioProcessingState.idle);
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    expect(host.starts).toHaveLength(2);
+    expect(handler.isDisposed).toBe(true);
+    expect((host.starts[1].handler as BackgroundAudioHandler).startIndex).toBe(2);
+  });
+
+  it('after a stop from the notification starts a new handler at the selected index', async () => {
+    const { cubit, holder, host, status } = world();
+    const a = cubit('/audioplayer_1');
+    await a.loadTracks(playlist(4));
+    await a.startPlayback('/audioplayer_1', 0, a.state.tracks);
+    await settle();
+    await holder.handler!.skipToIndex(3);
+    await settle();
+    expect(a.state.selectedIndex).toBe(3);
+    await holder.handler!.stop();
+    expect(status.status).toBe('stopped');
+    expect(a.state.isActive).toBe(false);
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    expect(host.starts).toHaveLength(2);
+    expect((host.starts[1].handler as BackgroundAudioHandler).startIndex).toBe(3);
+    expect(a.state.isActive).toBe(true);
+  });
+});
+
+describe('queue state', () => {
+  it('a combination without a current item changes nothing; an item not in the queue gives index -1', async () => {
+    const { cubit, holder } = world();
+    const a = cubit('/audioplayer_1');
+    await a.loadTracks(playlist(3));
+    await a.startPlayback('/audioplayer_1', 1, a.state.tracks);
+    await settle();
+    const handler = holder.handler!;
+    const before = a.state;
+    handler.mediaItem.next(null);
+    expect(a.state).toBe(before);
+    // The same id but another object: the queue is searched by identity.
+    handler.mediaItem.next(new MediaItem({ id: handler.queue.value[1].id, title: 'copy' }));
+    expect(a.state.currentIndex).toBe(-1);
+    expect(a.state.selectedIndex).toBe(-1);
+  });
+});
+
+describe('holders of other kinds and failures', () => {
+  it('a radio holder never sends "updateTrackDuration"', async () => {
+    const { cubit, holder } = world();
+    const r = cubit('/radio_1', AudioPlayerType.radio);
+    await r.loadTracks(playlist(2));
+    await r.startPlayback('/radio_1', 0, r.state.tracks);
+    await settle();
+    const action = vi.spyOn(holder.handler!, 'onCustomAction');
+    expect(holder.handler!.player.duration).toBe(100_000);
+    r.play();
+    r.nextTrackAction();
+    expect(action).not.toHaveBeenCalledWith('updateTrackDuration', expect.anything());
+  });
+
+  it('a cover-art failure while a reopened screen attaches is logged, never left unhandled', async () => {
+    const failing: CoverArtSupport = {
+      showDefaultArtwork: () => Promise.reject(new Error('no picture')),
+      listenForCoverArt: async () => null,
+    };
+    const w = world(undefined, failing);
+    const a = w.cubit('/audioplayer_1');
+    await a.loadTracks(playlist(2));
+    await a.startPlayback('/audioplayer_1', 0, a.state.tracks).catch(() => undefined);
+    await settle();
+    w.cubit('/audioplayer_1');
+    await settle();
+    expect(w.log).toHaveBeenCalledWith('Could not attach to the running handler', expect.any(Error));
   });
 });
 

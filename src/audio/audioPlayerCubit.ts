@@ -66,7 +66,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.coverArt = options.coverArt;
     this.artist = options.artist ?? '';
     this.log = options.log ?? ((message, detail) => (detail === undefined ? console.log(message) : console.log(message, detail)));
-    if (playbackStatus.status === playerId) void this.attachToRunningHandler();
+    if (playbackStatus.status === playerId) this.attachQuietly();
     const onStatus = (status: string | null) => this.emitWith({ isActive: status === playerId });
     this.playbackStatusSubscription = { unsubscribe: playbackStatus.subscribe((s) => onStatus(s.status)) };
   }
@@ -175,12 +175,18 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.startFailedSubscription = held.startFailed.subscribe((startFailed) => {
       if (startFailed && holder.handler === held) this.playbackStatus.setStatus(stoppedStatus);
     });
-    this.play();
+    // A start that could load nothing has nothing to play; a play would only report the failure twice.
+    if (!held.startFailed.value) this.play();
     this.listenToPlayingFlag();
     this.coverArtSubscription?.unsubscribe();
     this.coverArtSubscription = null;
     await this.showDefaultArtwork();
     if (this.playerKind === AudioPlayerType.regular) await this.listenForCoverArt();
+  }
+
+  /** Attaches without a caller to hand a failure to (the constructor): it is logged. */
+  private attachQuietly(): void {
+    this.attachToRunningHandler().catch((error: unknown) => this.log('Could not attach to the running handler', error));
   }
 
   async attachToRunningHandler(): Promise<void> {
@@ -280,7 +286,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     if (!subscription) return;
     subscription.unsubscribe();
     this.queueStateSubscription = null;
-    void this.restartPlaylist();
+    this.restartPlaylist().catch((error: unknown) => this.log('The list could not be restarted', error));
   }
 
   async restartPlaylist(): Promise<void> {

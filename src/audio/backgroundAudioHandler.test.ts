@@ -178,11 +178,35 @@ describe('stop and dispose', () => {
 
   it.each(kinds)('%s: dispose releases the player and its listeners; a second stop and dispose are harmless', async (kind) => {
     const { handler, element } = await started(kind);
+    expect(handler.released.value).toBe(false);
     await handler.onCustomAction('dispose');
     expect(element.listenerCount()).toBe(0);
+    expect(handler.released.value).toBe(true);
     await handler.onCustomAction('dispose');
     await handler.stop();
     expect(handler.isDisposed).toBe(true);
+  });
+});
+
+describe('a stop during the first load', () => {
+  it.each(kinds)('%s: the load is cut short, nothing is retried or reported, and nothing loads after it', async (kind) => {
+    const fakes = fakePlayers(() => ({ duration: 100 }));
+    fakes.element.holdLoads = true;
+    const status = new PlaybackStatusCubit();
+    const log = vi.fn();
+    const handler = createAudioHandler(kind, status, 2, trackItems(4), { createPlayer: fakes.createPlayer, log });
+    const errors: ErrorMessage[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await handler.stop();
+    await handler.whenStarted;
+    fakes.element.releaseLoads();
+    await settle();
+    expect(fakes.element.loads).toEqual(['/downloaded_assets/t2.mp3']);
+    expect(handler.player.processingState).toBe(ProcessingState.idle);
+    expect(errors).toEqual([]);
+    expect(handler.startFailed.value).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+    expect(status.status).toBe('stopped');
   });
 });
 
@@ -230,6 +254,24 @@ describe('custom actions', () => {
     const { handler } = await started(kind, { start: 2 });
     await handler.onCustomAction('loadBackgroundImage', { path: 'file:///tmp/imageX.jpg' });
     expect(handler.mediaItem.value?.artUri).toBe(applies ? 'file:///tmp/imageX.jpg' : undefined);
+  });
+
+  it.each([
+    ['updateTrackDuration', { duration: 5000 }, 'duration', 5000],
+    ['loadBackgroundImage', { path: 'file:///tmp/cover.jpg' }, 'artUri', 'file:///tmp/cover.jpg'],
+  ] as const)('under shuffle %s changes the playing item at its place in the queue', async (name, extras, field, value) => {
+    const { handler } = await started(AudioPlayerType.regular, { count: 8, start: 5 });
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    await handler.skipToIndex(3);
+    await settle();
+    const playing = playingItem(handler)!;
+    await handler.onCustomAction(name, extras);
+    const queue = handler.queue.value;
+    const changed = queue.findIndex((item) => item[field] === value);
+    expect(changed).toBe(3);
+    expect(queue[changed].id).toBe(playing.id);
+    expect(handler.mediaItem.value).toBe(queue[3]);
+    expect(queue.filter((item) => item[field] === value)).toHaveLength(1);
   });
 
   it('an updated item survives a later republish of the queue, so the current item stays in it', async () => {

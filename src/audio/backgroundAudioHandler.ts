@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
 import { ConcatenatingAudioSource, uriAudioSource, type UriAudioSource } from '../platform/audioPlayer/audioSource';
-import { PlayerException, ProcessingState, type AudioPlayer, type PlaybackEvent, type SequenceState } from '../platform/audioPlayer/audioPlayer';
+import { PlayerException, PlayerInterruptedException, ProcessingState, type AudioPlayer, type PlaybackEvent, type SequenceState } from '../platform/audioPlayer/audioPlayer';
 import { parseMediaUri } from '../platform/audioPlayer/mediaUri';
 import { LoopMode } from '../platform/audioPlayer/playlistOrder';
 import {
@@ -128,7 +128,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: i, initialPosition: 0 });
         return;
-      } catch {
+      } catch (error) {
+        if (error instanceof PlayerInterruptedException) return;
         if (i >= 5) break;
         i += 1;
       }
@@ -298,6 +299,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     }
     this.currentIndexSubscription = this.sequenceSubscription = this.playerErrorSubscription = this.playerEventSubscription = null;
     void BaseAudioHandler.prototype.stop.call(this);
+    this.released.next(true);
   }
 
   loadBackgroundImage(extras?: Readonly<Record<string, unknown>>): void {
@@ -387,7 +389,9 @@ export class TrackListAudioHandler extends BackgroundAudioHandler {
       this.playlistSource = this.makePlaylist(false);
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
-      } catch {
+      } catch (error) {
+        // A stop or dispose cut the load short: nothing failed, and nothing may load after it.
+        if (error instanceof PlayerInterruptedException) return;
         await this.retryStartIndexes();
       }
     } catch (error) {
@@ -428,6 +432,7 @@ export class PodcastAudioHandler extends BackgroundAudioHandler {
       this.playlistSource = this.makePlaylist(true);
       await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
     } catch (error) {
+      if (error instanceof PlayerInterruptedException) return;
       this.log(`Error: ${errorText(error)}`);
       if (!this.isDisposed) this.startFailed.next(true);
     }
@@ -452,7 +457,9 @@ export class RadioAudioHandler extends BackgroundAudioHandler {
       this.playlistSource = new ConcatenatingAudioSource(this.mediaItems.map((item) => audioSourceFor(item)));
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
-      } catch {
+      } catch (error) {
+        // A stop or dispose cut the load short: nothing failed, and nothing may load after it.
+        if (error instanceof PlayerInterruptedException) return;
         await this.retryStartIndexes();
       }
     } catch (error) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
 import { AudioProcessingState } from '../platform/audioService/audioService';
 import { MediaItem } from '../platform/audioService/mediaItem';
@@ -6,6 +6,7 @@ import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import { audioServiceStarter } from './audioServiceStart';
 import { TracksStatus } from './audioTypes';
+import type { BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 import { PodcastPlayerCubit, noEpisodesError, positionKeyText, positionStoreKey } from './podcastPlayerCubit';
 import { fakePlayers, settle } from './testSupport';
@@ -14,15 +15,16 @@ import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFe
 const episodes = (titles: string[]) =>
   titles.map((title, i) => new MediaItem({ id: `https://host/e${i}.mp3`, title, album: 'A', artist: 'A' }));
 
-function world(duration = 600, store = new FakePreferencesStore()) {
+function world(duration = 600, store = new FakePreferencesStore(), preferences: Promise<FakePreferencesStore> = Promise.resolve(store)) {
   const fakes = fakePlayers(() => ({ duration }));
   const host = new FakeAudioServiceHost();
   const holder = new AudioHandlerHolder();
   const status = new PlaybackStatusCubit();
+  const log = vi.fn();
   const startService = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'p', log: () => undefined }));
   const cubit = (route = '/podcast_1') =>
-    new PodcastPlayerCubit(route, status, { handlerHolder: holder, startService, preferences: Promise.resolve(store), log: () => undefined });
-  return { ...fakes, store, holder, status, cubit };
+    new PodcastPlayerCubit(route, status, { handlerHolder: holder, startService, preferences, log });
+  return { ...fakes, store, holder, status, cubit, host, log };
 }
 
 /** Plays `items` from `index` and advances playback second by second for `seconds`. */
@@ -76,8 +78,11 @@ describe('position memory', () => {
       await settle();
     }
     expect(w.store.writes.length).toBe(before);
+    expect(a.state.position).toBe(28_000);
     w.element.advance(1.5);
     await settle();
+    // The final-second position resets the entry and does not reach the state.
+    expect(a.state.position).toBe(28_000);
     expect(w.store.writes.at(-1)?.value).toBe(0);
     expect(storedSeconds(w.store, 'One', 0)).toBe(0);
   });
@@ -134,6 +139,30 @@ describe('position memory', () => {
     w.element.dispatch('timeupdate');
     await a.restoreSavedPosition();
     expect(w.element.currentTime).toBe(40);
+  });
+});
+
+describe('podcast start', () => {
+  it('a start with an index uses that index while the player is not active', async () => {
+    const w = world();
+    const a = w.cubit();
+    const items = episodes(['One', 'Two', 'Three']);
+    a.emit(a.state.copyWith({ tracks: items }));
+    await a.selectTrack(0);
+    await a.startOrResume('/podcast_1', items, 2);
+    expect((w.host.starts[0].handler as BackgroundAudioHandler).startIndex).toBe(2);
+  });
+
+  it('a store that cannot be read is logged and the episode still plays', async () => {
+    const failing = Promise.reject(new Error('store closed'));
+    failing.catch(() => undefined);
+    const w = world(600, new FakePreferencesStore(), failing);
+    const a = w.cubit();
+    await a.startPlayback('/podcast_1', 0, episodes(['One']));
+    await settle();
+    expect(w.element.paused).toBe(false);
+    expect(a.state.isPlaying).toBe(true);
+    expect(w.log).toHaveBeenCalledWith('Saved position could not be restored', expect.any(Error));
   });
 });
 

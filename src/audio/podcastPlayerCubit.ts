@@ -134,7 +134,8 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
   }
 
   override async play(): Promise<void> {
-    await this.restoreSavedPosition();
+    // A store that cannot be read costs the saved place, not the playback.
+    await this.restoreSavedPosition().catch((error: unknown) => this.log('Saved position could not be restored', error));
     const handler = this.ownHolder.handler;
     if (handler) handler.play().catch((error: unknown) => this.log('Playback could not start', error));
     this.reportTrackDuration();

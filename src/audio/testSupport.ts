@@ -14,12 +14,12 @@ export function trackItems(count: number, prefix = 't'): MediaItem[] {
 }
 
 /** A player factory over one fake element, recording each player it makes. */
-export function fakePlayers(sources?: (src: string) => FakeSource) {
+export function fakePlayers(sources?: (src: string) => FakeSource, resolveUri: (uri: string) => string = (u) => resolveMediaUri(u, '/')) {
   const element = new FakeMediaElement(sources);
   const players: PlaylistPlayer[] = [];
   const createPlayer = () => {
     players.at(-1)?.detachElement();
-    const player = new PlaylistPlayer(element, { resolveUri: (u) => resolveMediaUri(u, '/'), log: () => undefined });
+    const player = new PlaylistPlayer(element, { resolveUri, log: () => undefined });
     players.push(player);
     return player;
   };

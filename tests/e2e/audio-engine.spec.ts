@@ -100,3 +100,76 @@ test('the lock-screen actions reach the handler', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => window.__audioEngine.mediaSession().playbackState)).toBe('none');
 });
 
+
+test('a missing file surfaces as an error, never as a load that hangs', async ({ page }) => {
+  await openEngine(page);
+  const missing = 'asset:///downloaded_assets/no-such-track.mp3';
+  await page.evaluate((id) => window.__audioEngine.startWith([id]), missing);
+  await expect.poll(async () => (await engineState(page)).errorTitle, { timeout: 10_000 }).toBe('Player Error');
+  expect(await engineState(page)).toMatchObject({ status: 'error', playbackStatus: 'stopped', isActive: false, processingState: 'idle' });
+
+  // A missing file further down the list stops playback with the track error when playback reaches it.
+  await page.evaluate((id) => window.__audioEngine.startWith([0, id]), missing);
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+  await expect.poll(async () => (await engineState(page)).duration).toBeGreaterThan(1000);
+  await page.evaluate(() => window.__audioEngine.seek(window.__audioEngine.state().duration - 300));
+  await expect.poll(async () => (await engineState(page)).errorTitle, { timeout: 10_000 }).toBe('Track Error');
+  await expect.poll(async () => (await engineState(page)).isPlaying).toBe(false);
+
+  // An address the browser may not play (not the app's own, not http) fails the same way.
+  await page.evaluate(() => window.__audioEngine.startWith(['file:///no/such/track.mp3']));
+  await expect.poll(async () => (await engineState(page)).errorTitle, { timeout: 10_000 }).toBe('Player Error');
+  await expect.poll(async () => (await engineState(page)).processingState).toBe('idle');
+});
+
+test('the end of an item moves on by the loop mode', async ({ page }) => {
+  await openEngine(page);
+  const nearEnd = () => page.evaluate(() => window.__audioEngine.seek(window.__audioEngine.state().duration - 300));
+  await page.evaluate(() => window.__audioEngine.startWith([0, 1]));
+  await expect.poll(async () => (await engineState(page)).duration).toBeGreaterThan(1000);
+  await nearEnd();
+  await expect.poll(async () => (await engineState(page)).currentIndex).toBe(1);
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+
+  // Loop one: the same item starts again and keeps playing.
+  await page.evaluate(() => window.__audioEngine.toggleLoop());
+  expect((await engineState(page)).loopMode).toBe('one');
+  await expect.poll(async () => (await engineState(page)).duration).toBeGreaterThan(1000);
+  await nearEnd();
+  await expect.poll(async () => (await element(page)).currentTime, { timeout: 5000 }).toBeLessThan(1);
+  expect((await engineState(page)).currentIndex).toBe(1);
+  expect((await element(page)).paused).toBe(false);
+
+  // Loop off at the last item: the list ends paused on its first item.
+  await page.evaluate(() => window.__audioEngine.toggleLoop());
+  await nearEnd();
+  await expect.poll(async () => (await engineState(page)).currentIndex, { timeout: 5000 }).toBe(0);
+  await expect.poll(async () => (await engineState(page)).isPlaying).toBe(false);
+  expect((await element(page)).paused).toBe(true);
+});
+
+test('a refused play() leaves the player paused without an error, and a later play works', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.addInitScript(() => {
+    const original = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      if ((window as unknown as { __refusePlay?: boolean }).__refusePlay) {
+        return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+      }
+      return original.call(this);
+    };
+    (window as unknown as { __refusePlay?: boolean }).__refusePlay = true;
+  });
+  await openEngine(page);
+  await page.evaluate(() => window.__audioEngine.startWith([0]));
+  await expect.poll(async () => (await engineState(page)).duration).toBeGreaterThan(1000);
+  await expect.poll(async () => (await engineState(page)).isPlaying).toBe(false);
+  expect((await engineState(page)).status).toBe('initial');
+  expect((await element(page)).paused).toBe(true);
+
+  await page.evaluate(() => ((window as unknown as { __refusePlay?: boolean }).__refusePlay = false));
+  await page.evaluate(() => window.__audioEngine.play());
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+  expect(pageErrors).toEqual([]);
+});

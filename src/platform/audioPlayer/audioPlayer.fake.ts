@@ -29,6 +29,9 @@ export class FakeMediaElement implements MediaElementLike {
   readonly calls: string[] = [];
   /** When set, play() rejects with an error of this name (e.g. "NotAllowedError"). */
   rejectPlayWith: string | null = null;
+  /** When set, loads finish only when the test calls `releaseLoads` (a slow network). */
+  holdLoads = false;
+  private heldLoads: (() => void)[] = [];
   private srcValue = '';
   private listeners = new Map<string, Listener[]>();
   private loadGeneration = 0;
@@ -160,7 +163,7 @@ export class FakeMediaElement implements MediaElementLike {
     if (!src) return;
     this.loads.push(src);
     const source = this.sources(src);
-    queueMicrotask(() => {
+    const finish = () => {
       if (generation !== this.loadGeneration) return;
       if (source.failWith !== undefined) {
         this.error = { code: source.failWith, message: `cannot load ${src}` };
@@ -171,6 +174,15 @@ export class FakeMediaElement implements MediaElementLike {
       this.readyState = 4;
       this.dispatch('loadedmetadata');
       this.dispatch('canplay');
-    });
+    };
+    if (this.holdLoads) this.heldLoads.push(finish);
+    else queueMicrotask(finish);
+  }
+
+  /** Finishes the loads held so far (those of a source since replaced do nothing). */
+  releaseLoads(): void {
+    const held = this.heldLoads;
+    this.heldLoads = [];
+    for (const finish of held) finish();
   }
 }

@@ -151,6 +151,37 @@ describe('PlaylistPlayer', () => {
     expect(element.src).toBe('');
   });
 
+  it.each([
+    ['the first load', 0],
+    ['the next item after an end', 1],
+  ])('an address the element cannot take fails %s with an error, never a load that never ends', async (_, bad) => {
+    const element = new FakeMediaElement(() => ({ duration: 2 }));
+    const player = new PlaylistPlayer(element, {
+      log: () => undefined,
+      resolveUri: (uri) => {
+        if (uri.endsWith(`t${bad}.mp3`)) throw new TypeError(`Not a playable address: ${uri}`);
+        return resolveMediaUri(uri, '/app/');
+      },
+    });
+    const playlist = new ConcatenatingAudioSource([0, 1].map((i) => uriAudioSource(`asset:///downloaded_assets/t${i}.mp3`, `t${i}`)));
+    const errors: PlayerException[] = [];
+    player.errorStream.subscribe((e) => errors.push(e));
+    if (bad === 0) {
+      await expect(player.setAudioSource(playlist)).rejects.toMatchObject({ name: 'PlayerException', code: 4 });
+    } else {
+      await player.setAudioSource(playlist);
+      await player.play();
+      element.advance(3);
+      await settle();
+    }
+    expect(player.currentIndex).toBe(bad);
+    expect(player.processingState).toBe(ProcessingState.idle);
+    expect(player.playing).toBe(false);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject({ code: 4, index: bad });
+    expect(element.src).toBe('');
+  });
+
   it('a later load interrupts an earlier one', async () => {
     const { player, playlist } = setup(3);
     const first = player.setAudioSource(playlist, { initialIndex: 0 });

@@ -335,7 +335,10 @@ export class PlaylistPlayer implements AudioPlayer {
         this.loadedSrc = this.element.src;
         this.applySpeed();
       } catch (error) {
-        this.failPendingLoad(new PlayerException(4, String((error as Error)?.message ?? error), index));
+        // An address the element cannot take fails like a source it cannot play, never as a load that never ends.
+        this.failPlayback(new PlayerException(4, String((error as Error)?.message ?? error), index));
+        // The element may still hold the previous item; it must not speak for this one.
+        this.unloadElement();
       }
     });
   }
@@ -444,7 +447,10 @@ export class PlaylistPlayer implements AudioPlayer {
   private onElementError(): void {
     const code = this.element.error?.code ?? 0;
     const message = this.element.error?.message || mediaErrorText(code);
-    const error = new PlayerException(code, message, this.index);
+    this.failPlayback(new PlayerException(code, message, this.index));
+  }
+
+  private failPlayback(error: PlayerException): void {
     this.prepared = false;
     this.setPlaying(false);
     this.setProcessing(ProcessingState.idle);

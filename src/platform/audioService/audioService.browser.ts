@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { filter, type Subscription } from 'rxjs';
 import { AudioProcessingState, type AudioServiceConfig, type AudioServiceHost, type BaseAudioHandler } from './audioService';
 import type { MediaItem } from './mediaItem';
 
@@ -18,6 +18,7 @@ function artworkFor(item: MediaItem): MediaImage[] {
 export class MediaSessionAudioServiceHost implements AudioServiceHost {
   private subscriptions: Subscription[] = [];
   private handler: BaseAudioHandler | null = null;
+  private actions: MediaSessionAction[] = [];
   /** The configuration of the latest start, for a native service to read. */
   lastConfig: AudioServiceConfig | null = null;
 
@@ -72,9 +73,38 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
     for (const [action, actionHandler] of handlers) {
       try {
         session.setActionHandler(action, actionHandler);
+        this.actions.push(action);
       } catch {
         // This browser does not offer the action.
       }
+    }
+    // A released handler's buttons would reach a player that is gone: the controls go with it.
+    this.subscriptions.push(
+      handler.released.pipe(filter(Boolean)).subscribe(() => {
+        if (this.handler === handler) this.clear();
+      }),
+    );
+  }
+
+  /** Takes the item, its state and every button off the lock screen. */
+  private clear(): void {
+    const session = this.session;
+    const actions = this.actions;
+    this.detach();
+    if (!session) return;
+    for (const action of actions) {
+      try {
+        session.setActionHandler(action, null);
+      } catch {
+        // Nothing to take away.
+      }
+    }
+    session.metadata = null;
+    session.playbackState = 'none';
+    try {
+      session.setPositionState?.();
+    } catch {
+      // An older browser without position state.
     }
   }
 
@@ -100,5 +130,6 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     this.handler = null;
+    this.actions = [];
   }
 }

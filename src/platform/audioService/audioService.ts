@@ -107,6 +107,8 @@ export class BaseAudioHandler {
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   readonly customState = new BehaviorSubject<unknown>(null);
+  /** Turns true when the handler has let go of its player for good; the service then clears its controls. */
+  readonly released = new BehaviorSubject(false);
 
   async play(): Promise<void> {}
   async pause(): Promise<void> {}
