@@ -51,6 +51,17 @@ describe('parsePodcastFeed channel lookups', () => {
     expect(feed.notify).toBe(false);
   });
 
+  it('drops an episode whose sound names a scheme other than http or https, and keeps the rest in order', () => {
+    const feed = feedOf(`
+      <item><title>web</title><enclosure url="https://x.example/1.mp3"/></item>
+      <item><title>file</title><enclosure url="file:///etc/passwd"/></item>
+      <item><title>script</title><enclosure url=" JavaScript:alert(1)"/></item>
+      <item><title>plain</title><enclosure url="http://x.example/2.mp3"/></item>
+      <item><title>relative</title><enclosure url="audio/3.mp3"/></item>
+      <item><title>no url</title><enclosure type="audio/mpeg"/></item>`);
+    expect(feed.episodes.map((e) => e.title)).toEqual(['web', 'plain', 'relative', 'no url']);
+  });
+
   it.each([
     ['no rss', '<feed><channel/></feed>'],
     ['no channel', '<rss><item><title>T</title><enclosure url="a"/></item></rss>'],

@@ -39,6 +39,12 @@ function firstOf(...sources: (() => string | undefined)[]): FeedText {
 
 const textOfElement = (element: XmlElement | undefined) => (element ? textOf(element) : undefined);
 
+/** True for a URL with a scheme of its own other than http and https ("file:", "javascript:", ...). */
+export function hasForeignScheme(url: string): boolean {
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  return scheme !== undefined && scheme !== 'http' && scheme !== 'https';
+}
+
 export class FeedEnclosure {
   static readonly fields = ['url', 'length', 'type'] as const;
 
@@ -152,10 +158,13 @@ export class PodcastEpisode {
     const title = firstChildElement(item, 'title');
     if (!enclosure) throw new FeedFormatError('item without enclosure');
     if (!title) throw new FeedFormatError('item without title');
+    const feedEnclosure = FeedEnclosure.fromXml(enclosure);
+    // The sound of an episode comes from outside: one that names another scheme than http(s) is never played.
+    if (feedEnclosure.url !== undefined && hasForeignScheme(feedEnclosure.url)) throw new FeedFormatError('enclosure that cannot be played');
     const child = (name: string) => () => textOfElement(firstChildElement(item, name));
     return new PodcastEpisode({
       title: textOf(title),
-      enclosure: FeedEnclosure.fromXml(enclosure),
+      enclosure: feedEnclosure,
       guid: lookup(child('guid')),
       description: firstOf(child('description'), child('googleplay:description'), child('itunes:summary')),
       itunesDescription: lookup(child('itunes:summary')),
