@@ -7,59 +7,26 @@
  *   VITE_OUT_DIR=dist-5 VITE_LOCAL_SERVER=http://127.0.0.1:4650 npx vite build
  *   npx tsx scripts/bench/first-paint.ts --outDir dist-5 --serverPort 4650 --port 4651 --runs 9
  */
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startSampleServer } from '../../server/sampleServer';
 import { BuilderSampleService } from '../../server/builderService';
 import { ContentHost } from '../../server/contentHost';
 import { CrashReportIngest } from '../../server/crashReportIngest';
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
+import { chromiumPath, median, option, startPreview, waitForServer } from './benchSupport';
 
 const outDir = option('outDir', process.env.VITE_OUT_DIR ?? 'dist');
 const port = Number(option('port', '4651'));
 const serverPort = Number(option('serverPort', '4650'));
 const runs = Number(option('runs', '9'));
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function startPreview(): ChildProcess {
-  // Its own process group, so that stopping it stops vite's node child too.
-  return spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--bypass-lock', '--port', String(port), '--strictPort', '--outDir', outDir], {
-    stdio: 'ignore',
-    detached: true,
-  });
-}
 
 async function main(): Promise<void> {
   const sample = await startSampleServer([new BuilderSampleService(), new ContentHost(), new CrashReportIngest()], serverPort);
-  const preview = startPreview();
+  const preview = startPreview(port, outDir);
   const origin = `http://127.0.0.1:${port}`;
   try {
     await waitForServer(`${origin}/`);
-    const browser = await chromium.launch({ executablePath });
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
     const paints: number[] = [];
     const shown: number[] = [];
     const scriptBytes: number[] = [];
@@ -107,7 +74,7 @@ async function main(): Promise<void> {
     console.log(`dashboard items present: median ${median(shown).toFixed(0)} ms after navigation start`);
     console.log(`JavaScript loaded by the first screen (gzip): median ${kb(median(scriptBytes))}`);
   } finally {
-    if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
+    preview.stop();
     await sample.close();
   }
 }

@@ -7,12 +7,7 @@ import { ActivityEntry, ActivityIcon, SearchType, WebPageActivity } from '../../
 import { activityEntries } from '../../src/definition/thisBuild/appDefinition';
 import { searchActivities } from '../../src/shell/search/searchActivities';
 import type { SearchContext } from '../../src/shell/search/searchResults';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median } from './benchSupport';
 
 function time(label: string, context: SearchContext, queries: readonly string[], runs: number): void {
   for (let i = 0; i < 20; i++) searchActivities(queries[i % queries.length], context); // warm-up
