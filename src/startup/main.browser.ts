@@ -40,6 +40,8 @@ export function main(): Promise<void> {
     },
     {
       readDefinition: buildAppSettings,
+      // The ad layer plugs in here (its interstitial controller and `startAds`); until then the
+      // interstitial delay that the builder service sends has no reader.
       startServices: (settings) =>
         startServices(settings, { device, lifecycle, createInterstitialController: () => ({ setInterstitialDelay: () => {} }) }),
       runRootView: (settings, state) => {
