@@ -119,6 +119,27 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   }
 
   protected abstract buildPlaylist(): Promise<void>;
+
+  /**
+   * Loads the playlist `makeSource` builds at the start index, and on a failed load tries the
+   * other start indexes; a playlist that cannot be built is a "Player Error".
+   */
+  protected async loadWithStartRetries(makeSource: () => ConcatenatingAudioSource<MediaItem>): Promise<void> {
+    try {
+      this.playlistSource = makeSource();
+      try {
+        await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
+      } catch (error) {
+        // A stop or dispose cut the load short: nothing failed, and nothing may load after it.
+        if (error instanceof PlayerInterruptedException) return;
+        await this.retryStartIndexes();
+      }
+    } catch (error) {
+      this.log(`Error: ${String(error)}`);
+      this.reportError(playerErrorMessage);
+      this.startFailed.next(true);
+    }
+  }
   protected abstract onPlayerError(error: PlayerException): void;
 
   /** Loads the playlist from its first items after a failed load at `startIndex`; at most six tries. */
@@ -384,21 +405,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
 export class TrackListAudioHandler extends BackgroundAudioHandler {
   readonly kind = AudioPlayerType.regular;
 
-  protected async buildPlaylist(): Promise<void> {
-    try {
-      this.playlistSource = this.makePlaylist(false);
-      try {
-        await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
-      } catch (error) {
-        // A stop or dispose cut the load short: nothing failed, and nothing may load after it.
-        if (error instanceof PlayerInterruptedException) return;
-        await this.retryStartIndexes();
-      }
-    } catch (error) {
-      this.log(`Error: ${String(error)}`);
-      this.reportError(playerErrorMessage);
-      this.startFailed.next(true);
-    }
+  protected buildPlaylist(): Promise<void> {
+    return this.loadWithStartRetries(() => this.makePlaylist(false));
   }
 
   protected onPlayerError(): void {
@@ -452,21 +460,8 @@ export class PodcastAudioHandler extends BackgroundAudioHandler {
 export class RadioAudioHandler extends BackgroundAudioHandler {
   readonly kind = AudioPlayerType.radio;
 
-  protected async buildPlaylist(): Promise<void> {
-    try {
-      this.playlistSource = new ConcatenatingAudioSource(this.mediaItems.map((item) => audioSourceFor(item)));
-      try {
-        await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
-      } catch (error) {
-        // A stop or dispose cut the load short: nothing failed, and nothing may load after it.
-        if (error instanceof PlayerInterruptedException) return;
-        await this.retryStartIndexes();
-      }
-    } catch (error) {
-      this.log(`Error: ${String(error)}`);
-      this.reportError(playerErrorMessage);
-      this.startFailed.next(true);
-    }
+  protected buildPlaylist(): Promise<void> {
+    return this.loadWithStartRetries(() => new ConcatenatingAudioSource(this.mediaItems.map((item) => audioSourceFor(item))));
   }
 
   /** One error at a time: errors that arrive while one is handled are dropped. */
