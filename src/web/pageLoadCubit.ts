@@ -29,6 +29,11 @@ abstract class PageLoadCubit extends StateHolder<PageLoadState> {
     this.pullToRefreshController = new RefreshIndicator(() => void this.reloadWebView());
   }
 
+  /** The web view's controller, once the view reports it. */
+  attachWebView(controller: WebViewController): void {
+    this.webViewController = controller;
+  }
+
   onLoadProgress(progress: number): void {
     if (progress === 100) this.markPageLoaded();
     else this.emit(PageLoadState.loading);

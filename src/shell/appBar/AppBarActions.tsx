@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
@@ -99,6 +100,13 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
   contextFor: (origin: () => Element | null) => AppBarActionContext;
 }) {
   const button = useRef<HTMLButtonElement>(null);
+  if (action.busy) {
+    return (
+      <span role="progressbar" aria-label={action.label} data-action={action.id} data-busy style={{ display: 'inline-flex', padding: 14 }}>
+        <CircularProgress size={20} thickness={4} sx={{ color: iconColor }} />
+      </span>
+    );
+  }
   const control = (
     <IconButton
       ref={button}

@@ -34,6 +34,7 @@ export function useLeadingControl(activity: ActivityDefinition): { kind: 'none' 
   const current = useCurrentRoute();
   if (activity.navigationMode === 'none') return { kind: 'none', run: () => {} };
   if (frame.hasDrawer) return { kind: 'drawer', run: frame.openDrawer };
-  if (current && current.index > 0) return { kind: 'back', run: () => navigator.popRoute(current.route) };
+  // A back press like any other: a screen that steps back through its own pages first (a web page) can.
+  if (current && current.index > 0) return { kind: 'back', run: () => void (navigator.top === current.route ? navigator.handleBack() : navigator.popRoute(current.route)) };
   return { kind: 'none', run: () => {} };
 }

@@ -1,4 +1,4 @@
-import type { AboutActivity, AudioPlayerActivity, PodcastActivity, WebPageActivity } from '../../definition/records/activities';
+import type { AboutActivity, AudioPlayerActivity, PodcastActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 
 /*
@@ -11,10 +11,6 @@ export function PendingAudioPlayerScreen({ activity }: { activity: AudioPlayerAc
 }
 
 export function PendingPodcastScreen({ activity }: { activity: PodcastActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
-export function PendingWebPageScreen({ activity }: { activity: WebPageActivity }) {
   return <ActivityScreenFrame activity={activity} body={null} />;
 }
 

@@ -12,7 +12,7 @@ export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } =
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
   audioplayer: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingAudioPlayerScreen }))),
   podcast: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingPodcastScreen }))),
-  webpage: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingWebPageScreen }))),
+  webpage: lazy(() => import('../../web/WebPageScreen').then((m) => ({ default: m.WebPageScreen }))),
   about: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingAboutScreen }))),
 };
 
