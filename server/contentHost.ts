@@ -38,6 +38,15 @@ export const testFeedPaths = {
   large: '/content/test/large.xml',
 } as const;
 
+/** A page of the website that forbids every frame (X-Frame-Options and frame-ancestors), as many sites do. */
+export const framingRefusedSitePath = 'framing-refused.html';
+
+/**
+ * Site pages let the app read their framing headers across origins, so that it can tell a page
+ * that refuses frames before framing it.
+ */
+const siteExposedHeaders = 'Content-Length, Content-Range, Accept-Ranges, X-Frame-Options, Content-Security-Policy';
+
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -198,6 +207,13 @@ export class ContentHost implements SampleService {
   }
 
   private async serveSite(req: IncomingMessage, res: ServerResponse, relative: string): Promise<boolean> {
+    res.setHeader('Access-Control-Expose-Headers', siteExposedHeaders);
+    if (relative === framingRefusedSitePath) {
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      sendText(req, res, 200, framingRefusedPage, 'text/html; charset=utf-8');
+      return true;
+    }
     let decoded: string;
     try {
       decoded = decodeURIComponent(relative || 'index.html');
@@ -217,6 +233,11 @@ export class ContentHost implements SampleService {
     }
   }
 }
+
+const framingRefusedPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Not in a frame</title></head>
+<body><h1>This page is shown only on its own site.</h1></body></html>
+`;
 
 function clipOf(fileName: string): AudioClip {
   const prefix = fileName.split('-')[0];
