@@ -1,0 +1,50 @@
+/**
+ * The production build's Content-Security-Policy, as a meta tag: scripts only from the app's own
+ * files (no inline script, no eval), frames only from the content hosts the app shows. Styles may be
+ * inline: the view toolkit writes its styles at run time, and packaged pages carry their own.
+ */
+import type { Plugin } from 'vite';
+import { buildAppSettings } from '../src/definition/thisBuild/appDefinition';
+import { localServerOrigin } from '../src/startup/buildSettings';
+
+/** Origins of the pages the web views frame: the website activities and the privacy policy. */
+export function framedOrigins(): string[] {
+  const settings = buildAppSettings();
+  const urls = [
+    ...settings.activities.flatMap(({ activity }) => (activity.kind === 'webpage' && !activity.isLocalFile ? [activity.url] : [])),
+    settings.adPublisher.privacyPolicyUrl,
+  ];
+  return [...new Set(urls.map((url) => new URL(url).origin))].sort();
+}
+
+export function contentSecurityPolicy(local = localServerOrigin()): string {
+  // Feeds, their pictures and sound, and the reports the app sends live on hosts the definition
+  // cannot list in advance; they are fetched over https (and from the local sample server in tests).
+  const remote = ['https:', ...(local ? [local] : [])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${remote}`,
+    `media-src 'self' data: blob: ${remote}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${remote}`,
+    `frame-src ${framedOrigins().join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Adds the policy to every page of the production build; the dev server runs without it. */
+export function contentSecurityPolicyPlugin(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() }, injectTo: 'head-prepend' },
+    ],
+  };
+}
