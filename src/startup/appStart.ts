@@ -5,10 +5,10 @@ import type { FirebaseAppHandle, FirebasePlatform } from '../platform/firebase/f
 import type { FlurryAnalytics } from '../platform/flurry/flurry';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { discardDebugMessage, setDebugPrinter } from '../toolkit/debugPrint';
-import { AppState } from './appState';
+import { AppState } from '../definition/records/appState';
 import { configureCrashReportOptions, setCrashReportTags } from './crashReportSetup';
-import { ignoreFailure, runGuarded, stackTraceOf, type UncaughtErrorSource } from './guardedZone';
-import { setZoneReporter } from './zoneErrors';
+import { ignoreFailure, runGuarded, stackTraceOf, type UncaughtErrorSource } from '../toolkit/guardedZone';
+import { setZoneReporter } from '../toolkit/zoneErrors';
 
 /** The platform services start-up needs, one per native service. */
 export interface StartupPlatform {

@@ -9,8 +9,8 @@ import type { ScreenOrientationService } from '../../platform/orientation/orient
 import { BrowserScreenOrientation } from '../../platform/orientation/orientation.browser';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
-import type { AppState } from '../../startup/appState';
-import { reportToZone } from '../../startup/zoneErrors';
+import type { AppState } from '../../definition/records/appState';
+import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';

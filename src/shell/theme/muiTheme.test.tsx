@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { activityThemeFor, appTheme } from '../../definition/theme/thisBuildThemes';
+import { activityThemeFor, appTheme } from '../../definition/thisBuild/thisBuildThemes';
 import { routes } from '../../definition/thisBuild/routes';
 import { cssColor, toMuiTheme } from './muiTheme';
 
