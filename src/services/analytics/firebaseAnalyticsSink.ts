@@ -1,6 +1,5 @@
 import type { ActivityDefinition } from '../../definition/records/activities';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
-import type { NavigationListener } from './navigationListener';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -34,9 +33,10 @@ let sink: FirebaseAnalyticsSink | undefined;
 
 /**
  * Firebase Analytics as a navigation listener. It sends no event of its own and never holds a
- * navigation; it only keeps the stored switch.
+ * navigation; it only keeps the stored switch. It meets the navigator's listener contract by
+ * shape, so this layer needs nothing from the navigator's.
  */
-export class FirebaseAnalyticsSink implements NavigationListener {
+export class FirebaseAnalyticsSink {
   enabled = true;
   /** Settles once the stored switch has been read (or could not be). */
   readonly ready: Promise<void>;

@@ -5,7 +5,7 @@ import {
 } from '../../definition/records/activities';
 import { absentFlurry, FlurryEventRecordStatus, type FlurryAnalytics } from '../../platform/flurry/flurry';
 import { logAnalyticsEvent, useFlurryAnalytics } from '../../services/analytics/analyticsEvents';
-import type { NavigationListener, NavigationProceed } from '../../services/analytics/navigationListener';
+import type { NavigationListener, NavigationProceed } from './navigationListener';
 import { ActionDispatcher, NavigationListenerRegistry } from './actionDispatcher';
 import type { RouteNavigator } from './routeNavigator';
 

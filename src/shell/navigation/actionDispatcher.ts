@@ -4,7 +4,7 @@ import {
   proceedWithNavigation,
   type NavigationListener,
   type NavigationListenerList,
-} from '../../services/analytics/navigationListener';
+} from './navigationListener';
 import type { RouteNavigator } from './routeNavigator';
 
 let shared: ActionDispatcher | undefined;

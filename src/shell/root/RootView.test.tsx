@@ -9,7 +9,7 @@ import { AppState } from '../../definition/records/appState';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import type { HistoryPort } from '../navigation/historySync';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
-import type { NavigationListener } from '../../services/analytics/navigationListener';
+import type { NavigationListener } from '../navigation/navigationListener';
 import { fixtureSettings, routes } from '../testing/shellFixture';
 import { RootView, type RootViewServices } from './RootView';
 
