@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ActivityDefinition } from '../../definition/records/activities';
-import { useAppNavigator, useCurrentRoute } from '../root/appScope';
+import { useAppNavigator, useCurrentRoute } from '../shared/appScope';
 import { FrameLayout } from './FrameLayout';
-import { useFrameScope } from './frameScope';
+import { useFrameScope } from '../shared/frameScope';
 import { useFrameSearch } from './frameSearch';
 import { PageAppBar } from '../appBar/PageAppBar';
-import { SearchCrossFade } from './SearchCrossFade';
+import { SearchCrossFade } from '../shared/CrossFade';
 
 /** The frame of an activity's page: the page bar above the body, which cross-fades with the search results. */
 export function ActivityScreenFrame({ activity, body }: { activity: ActivityDefinition; body: ReactNode }) {

@@ -15,9 +15,9 @@ import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
-import { cssColor } from '../frame/cssColor';
-import { ThemeScope } from '../frame/ThemeScope';
-import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from './appScope';
+import { cssColor } from '../theme/cssColor';
+import { ThemeScope } from '../theme/ThemeScope';
+import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
 import { RootViewState } from './rootViewState';
 

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../definition/records/activities';
 import { appBarBackground } from '../../definition/theme/appTheme';
-import { cssColor } from '../frame/cssColor';
-import { useAppTheme } from '../frame/ThemeScope';
+import { cssColor } from '../theme/cssColor';
+import { useAppTheme } from '../theme/ThemeScope';
 import { useLeadingControl } from '../frame/ActivityScreenFrame';
-import { dashboardItemViews } from '../dashboard/dashboardItemViews';
-import { useAppSettings } from '../root/appScope';
-import { DashboardItemGrid, type GridItem } from '../dashboard/grid/DashboardItemGrid';
+import { dashboardItemViews } from './dashboardItemViews';
+import { useAppSettings } from '../shared/appScope';
+import { DashboardItemGrid, type GridItem } from './grid/DashboardItemGrid';
 import { showsSearchResults } from '../search/contentSearchController';
 import { DashboardSearchResults } from '../search/SearchResultViews';
 import {
@@ -21,9 +21,9 @@ import {
   useSearchMode,
   useSearchQueryChanged,
 } from '../search/searchScope';
-import { useAppBarServices } from './appBarServices';
-import { dashboardBarActions, dashboardBarElevation, dashboardToolbarOpacity, elevationSetting, toolbarHeight } from './appBarLayout';
-import { BarToolbar, elevationShadow } from './PageAppBar';
+import { useAppBarServices } from '../appBar/appBarServices';
+import { dashboardBarActions, dashboardBarElevation, dashboardToolbarOpacity, elevationSetting, toolbarHeight } from '../appBar/appBarLayout';
+import { BarToolbar, elevationShadow } from '../appBar/PageAppBar';
 
 export const crossFadeMs = 200;
 
