@@ -6,7 +6,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { activityThemeFor, appTheme } from '../../definition/thisBuild/thisBuildThemes';
 import { routes } from '../../definition/thisBuild/routes';
-import { cssColor, toMuiTheme } from './muiTheme';
+import { cssColor } from './cssColor';
+import { toMuiTheme } from './muiTheme';
 
 describe('toMuiTheme', () => {
   it('is made once per theme record', () => {
