@@ -3,29 +3,22 @@ import type { PreferencesStore } from '../../platform/preferences/preferences';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
-let preferencesSource: (() => Promise<PreferencesStore>) | undefined;
-let preferences: Promise<PreferencesStore> | undefined;
-
-/** Where `cachedPreferences` gets the store from; start-up gives the app's pending store. */
-export function setPreferencesSource(source: () => Promise<PreferencesStore>): void {
-  preferencesSource = source;
-  preferences = undefined;
-}
-
-/** The app's preferences store, asked for once and kept. */
-export function cachedPreferences(): Promise<PreferencesStore> {
-  if (!preferences) {
-    if (!preferencesSource) return Promise.reject(new Error('No preferences store was given to the analytics'));
-    preferences = preferencesSource();
-    // A failed open is not kept, so a later call asks again.
-    preferences.catch(() => (preferences = undefined));
-  }
-  return preferences;
+/** The preferences store of `source` (start-up gives the app's pending store), asked for once and kept. */
+export function cachedPreferences(source: () => Promise<PreferencesStore>): () => Promise<PreferencesStore> {
+  let preferences: Promise<PreferencesStore> | undefined;
+  return () => {
+    if (!preferences) {
+      preferences = source();
+      // A failed open is not kept, so a later call asks again.
+      preferences.catch(() => (preferences = undefined));
+    }
+    return preferences;
+  };
 }
 
 /** The stored Firebase Analytics switch; on when nothing is stored. */
-export async function readFirebaseAnalyticsEnabled(): Promise<boolean> {
-  const store = await cachedPreferences();
+export async function readFirebaseAnalyticsEnabled(preferences: () => Promise<PreferencesStore>): Promise<boolean> {
+  const store = await preferences();
   return store.getBool(firebaseAnalyticsEnabledKey) ?? true;
 }
 
@@ -43,7 +36,7 @@ export class FirebaseAnalyticsSink {
 
   constructor(
     readonly analytics: unknown,
-    readEnabled: () => Promise<boolean> = readFirebaseAnalyticsEnabled,
+    readEnabled: () => Promise<boolean>,
   ) {
     this.ready = readEnabled().then(
       (enabled) => void (this.enabled = enabled),
@@ -52,8 +45,8 @@ export class FirebaseAnalyticsSink {
   }
 
   /** The app's one sink, made on first use with the started Firebase app's Analytics handle. */
-  static instance(analytics: unknown): FirebaseAnalyticsSink {
-    sink ??= new FirebaseAnalyticsSink(analytics);
+  static instance(analytics: unknown, readEnabled: () => Promise<boolean>): FirebaseAnalyticsSink {
+    sink ??= new FirebaseAnalyticsSink(analytics, readEnabled);
     return sink;
   }
 

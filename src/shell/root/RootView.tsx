@@ -10,6 +10,7 @@ import { BrowserScreenOrientation } from '../../platform/orientation/orientation
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
 import type { AppState } from '../../definition/records/appState';
+import type { StartAudioService } from '../../audio/audioServiceStart';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { HistoryPort } from '../navigation/historySync';
@@ -28,6 +29,8 @@ export interface RootViewServices {
   /** The crash reporter, for its navigation breadcrumbs. */
   readonly crashReporter: NavigationBreadcrumbs;
   readonly fileCache: FileCache;
+  /** Starts the background-audio service for a player screen. */
+  readonly startAudioService?: StartAudioService;
   /** The app's dispatcher; the shared one when not given. */
   readonly dispatcher?: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
@@ -95,8 +98,10 @@ export function RootView({ settings, services: given }: RootViewProps) {
   }, [settings.name]);
 
   const shellServices = useMemo<ShellServices>(
-    () => ({ dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, ratingPrompt: services.ratingPrompt }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.ratingPrompt],
+    () => ({
+      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
+    }),
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt],
   );
 
   return (
