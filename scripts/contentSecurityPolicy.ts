@@ -4,17 +4,13 @@
  * inline: the view toolkit writes its styles at run time, and packaged pages carry their own.
  */
 import type { Plugin } from 'vite';
-import { buildAppSettings } from '../src/definition/thisBuild/appDefinition';
-import { localServerOrigin } from '../src/startup/buildSettings';
+// Only these two light modules: the build's configuration loads them, not the whole definition.
+import { localServerOrigin, resolveContentUrl } from '../src/definition/thisBuild/buildSettings';
+import { framedPageUrls } from '../src/definition/thisBuild/contentUrls';
 
-/** Origins of the pages the web views frame: the website activities and the privacy policy. */
-export function framedOrigins(): string[] {
-  const settings = buildAppSettings();
-  const urls = [
-    ...settings.activities.flatMap(({ activity }) => (activity.kind === 'webpage' && !activity.isLocalFile ? [activity.url] : [])),
-    settings.adPublisher.privacyPolicyUrl,
-  ];
-  return [...new Set(urls.map((url) => new URL(url).origin))].sort();
+/** Origins of the pages the web views frame (the website and the privacy policy), as this build fetches them. */
+export function framedOrigins(local = localServerOrigin()): string[] {
+  return [...new Set(framedPageUrls.map((url) => new URL(resolveContentUrl(url, local)).origin))].sort();
 }
 
 export function contentSecurityPolicy(local = localServerOrigin()): string {
@@ -29,7 +25,7 @@ export function contentSecurityPolicy(local = localServerOrigin()): string {
     `media-src 'self' data: blob: ${remote}`,
     "font-src 'self' data:",
     `connect-src 'self' ${remote}`,
-    `frame-src ${framedOrigins().join(' ')}`,
+    `frame-src ${framedOrigins(local).join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -5,8 +5,7 @@ import { errorPagePath } from '../definition/thisBuild/packagedFiles';
 import { WebView } from '../platform/webView/WebView.browser';
 import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
 import type { AppNavigator } from '../shell/navigation/navigator';
-import { useShellServices } from '../shell/root/appScope';
-import { pushUnnamedPage } from '../shell/root/NavigatorView';
+import { useShellServices } from '../shell/shared/appScope';
 import { useOwnedHolder } from '../shell/search/searchScope';
 import { WebPageCubit } from './pageLoadCubit';
 import { packagedPageAddress, packagedPageExists } from './webViewHost.browser';
@@ -59,5 +58,5 @@ export function PrivacyPolicyRoute({ about, url }: { about: AboutActivity; url: 
 
 /** Pushes the privacy page for the privacy policy at `url`; `about` is the about activity's copy to frame it. */
 export function openPrivacyPolicyPage(navigator: AppNavigator, about: AboutActivity, url: string): void {
-  pushUnnamedPage(navigator, () => <PrivacyPolicyRoute about={about} url={url} />);
+  navigator.push({ kind: 'page', content: () => <PrivacyPolicyRoute about={about} url={url} /> });
 }

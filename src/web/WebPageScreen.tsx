@@ -5,14 +5,13 @@ import { builderErrorPagePath } from '../definition/thisBuild/packagedFiles';
 import { packagedArchivePages } from '../definition/thisBuild/packagedPages';
 import type { WebViewCallbacks } from '../platform/webView/webView';
 import { WebView } from '../platform/webView/WebView.browser';
-import { materialGlyphs } from '../shell/appBar/builtInActions';
+import { materialGlyphs } from '../shell/shared/builtInActions';
 import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
-import { useFrameScope } from '../shell/frame/frameScope';
+import { useFrameScope } from '../shell/shared/frameScope';
 import type { AppNavigator } from '../shell/navigation/navigator';
-import { AppSettingsContext, useAppNavigator, useCurrentRoute, useShellServices } from '../shell/root/appScope';
-import { pushUnnamedPage } from '../shell/root/NavigatorView';
+import { AppSettingsContext, useAppNavigator, useCurrentRoute, useShellServices } from '../shell/shared/appScope';
 import { useOwnedHolder } from '../shell/search/searchScope';
-import { reportToZone } from '../startup/zoneErrors';
+import { reportToZone } from '../toolkit/zoneErrors';
 import { handleUrlOverride, type LinkContext } from './handleUrlOverride';
 import { launchExternalUrl } from './launchExternalUrl';
 import { HtmlArchivePageCubit, PageLoadState } from './pageLoadCubit';
@@ -53,7 +52,7 @@ export function WebPageScreen({ activity }: { activity: WebPageActivity }) {
 
 /** Pushes a new page (kept alive while covered) with a `WebPageScreen` for `activity`. */
 export function openActivityPage(navigator: AppNavigator, activity: WebPageActivity): void {
-  pushUnnamedPage(navigator, () => <WebPageScreen activity={activity} />);
+  navigator.push({ kind: 'page', content: () => <WebPageScreen activity={activity} /> });
 }
 
 function WebPageBody({ activity, cubit }: { activity: WebPageActivity; cubit: HtmlArchivePageCubit }) {
