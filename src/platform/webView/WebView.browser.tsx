@@ -74,7 +74,7 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
   const pullable = pullToRefresh?.enabled === true && shown.kind !== 'refused';
   useEffect(() => {
     // The page rests below the pull strip; a pull past the page's top scrolls the strip in.
-    if (pullable && !refreshing && scroller.current) scroller.current.scrollTo({ top: pullZone, behavior: 'smooth' });
+    if (pullable && !refreshing && scroller.current) scroller.current.scrollTop = pullZone;
   }, [pullable, refreshing, shown]);
 
   const lastTop = useRef(0);
@@ -95,7 +95,7 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
         ref={scroller}
         data-testid="web-view-scroller"
         onScroll={onScroll}
-        style={{ width: '100%', height: '100%', overflowY: pullable ? 'auto' : 'hidden', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' }}
+        style={{ width: '100%', height: '100%', overflowY: pullable ? 'auto' : 'hidden', scrollSnapType: 'y mandatory', scrollBehavior: 'smooth', scrollbarWidth: 'none' }}
       >
         {pullable && <div aria-hidden style={{ height: pullZone }} />}
         <div style={{ width: '100%', height: '100%', scrollSnapAlign: 'start', background: '#fff' }}>

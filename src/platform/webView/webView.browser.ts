@@ -163,7 +163,9 @@ export class BrowserWebViewController implements WebViewController {
     callbacks().onProgressChanged?.(this, 10);
     const timeout = setTimeout(() => pending.abort(new Error('timed out')), this.options.timeoutMs ?? 20_000);
     try {
-      const page = schemeOf(entry) === undefined ? await this.packagedPage(entry, key, pending.signal) : await this.remotePage(entry, key, pending.signal);
+      const work = schemeOf(entry) === undefined ? this.packagedPage(entry, key, pending.signal) : this.remotePage(entry, key, pending.signal);
+      // The time limit holds even where a request does not end on its abort signal.
+      const page = await Promise.race([work, whenAborted(pending.signal)]);
       if (pending.signal.aborted || this.disposed) return;
       this.options.show(page);
       callbacks().onProgressChanged?.(this, 60);
@@ -210,6 +212,13 @@ export class BrowserWebViewController implements WebViewController {
     }
     return { kind: 'remote', key, src: url };
   }
+}
+
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
 }
 
 class LoadFailure extends Error {
