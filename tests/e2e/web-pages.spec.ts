@@ -313,3 +313,25 @@ test('pulling an archive page down past its top reloads it', async ({ page }) =>
   await expect(layer.getByTestId('refresh-indicator')).toHaveCount(0);
   await expect(frameOf(layer).locator('h1')).toBeVisible();
 });
+
+test('the production build runs under its Content-Security-Policy without a violation', async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  await start(page);
+  const policy = await page.locator('meta[http-equiv=Content-Security-Policy]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toContain('unsafe-eval');
+  // Every activity of both dashboards opens and closes again under the policy.
+  for (const { activity: target } of settings.activities) {
+    if (target.kind === 'dashboard' || target.kind === 'about') continue;
+    await openFromDashboard(page, target.route);
+    await page.waitForTimeout(300);
+    while ((await topLayer(page).getAttribute('data-route-name')) !== routes.mainDashboard) {
+      await topLayer(page).getByRole('button', { name: 'Back' }).click();
+      await page.waitForTimeout(100);
+    }
+  }
+  await topLayer(page).getByRole('button', { name: 'Search' }).click();
+  await page.keyboard.type('audio');
+  await page.waitForTimeout(500);
+  expect(violations).toEqual([]);
+});
