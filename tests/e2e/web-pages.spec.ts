@@ -256,10 +256,20 @@ test('the website shows its page from the content host; Refresh is a spinner whi
   // A link inside the site loads in place; back goes back to the first page, then leaves.
   await frame.getByRole('link', { name: 'Recitations' }).click();
   await expect(frame.locator('h1')).toHaveText('التلاوات');
+  await page.goBack();
+  await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
+  await frame.getByRole('link', { name: 'Contact' }).click();
+  await expect(frame.locator('h1')).toHaveText('اتصل بنا');
+  await page.waitForTimeout(300);
   await layer.getByRole('button', { name: 'Back' }).click();
   await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+  await page.waitForTimeout(300);
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
   await layer.getByRole('button', { name: 'Back' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  // Nothing of the site is left in the history: one more back leaves nothing to pop.
+  await page.goBack().catch(() => {});
   expect(violations).toEqual([]);
 });
 

@@ -99,30 +99,21 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
       >
         {pullable && <div aria-hidden style={{ height: pullZone }} />}
         <div style={{ width: '100%', height: '100%', scrollSnapAlign: 'start', background: '#fff' }}>
-          {shown.kind === 'packaged' && (
+          {(shown.kind === 'packaged' || shown.kind === 'remote') && (
             <iframe
               key={shown.key}
               ref={frame}
               title={title}
               data-testid="web-view-frame"
-              data-kind="packaged"
-              sandbox={scripts ? packagedPageSandbox : ''}
-              srcDoc={shown.srcdoc}
-              onLoad={() => controller.frameLoaded(shown.key)}
-              style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-            />
-          )}
-          {shown.kind === 'remote' && (
-            <iframe
-              key={shown.key}
-              ref={frame}
-              title={title}
-              data-testid="web-view-frame"
-              data-kind="remote"
-              sandbox={scripts ? remotePageSandbox : 'allow-same-origin'}
-              allow={settings.general.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen' : 'fullscreen'}
-              referrerPolicy="strict-origin-when-cross-origin"
-              src={shown.src}
+              data-kind={shown.kind}
+              {...(shown.kind === 'packaged'
+                ? { sandbox: scripts ? packagedPageSandbox : '', srcDoc: shown.srcdoc }
+                : {
+                    sandbox: scripts ? remotePageSandbox : 'allow-same-origin',
+                    allow: settings.general.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen' : 'fullscreen',
+                    referrerPolicy: 'strict-origin-when-cross-origin' as const,
+                    src: shown.src,
+                  })}
               onLoad={() => controller.frameLoaded(shown.key)}
               style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
             />
