@@ -16,6 +16,9 @@ import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
+import { RatingPrompt } from '../shell/rating/ratingPrompt';
+import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
+import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
 import { AppStartup } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
 
@@ -47,13 +50,21 @@ export function main(): Promise<void> {
       runRootView: (settings, state) => {
         setPreferencesSource(() => state.preferences);
         configureAudioPlatform({ createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost(), packageName: settings.packageName });
+        const urlLauncher = new BrowserUrlLauncher();
+        const ratingPrompt = new RatingPrompt({
+          preferences: state.preferences,
+          storeReview: new BrowserStoreReview(urlLauncher),
+          os: device.os,
+          now: Date.now,
+          log: (line, error) => console.warn(line, error),
+        });
         renderRootView(document.getElementById('root')!, {
           settings,
           appState: state,
           device,
           lifecycle,
           // The client is missing only when the service start failed before making it; the screens come up regardless.
-          services: { crashReporter, builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined },
+          services: { crashReporter, urlLauncher, ratingPrompt, builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined },
         });
         document.documentElement.dataset.startup = 'complete';
       },

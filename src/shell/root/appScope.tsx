@@ -5,6 +5,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { RatingDialogContext } from '../rating/ratingPrompt';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -20,7 +21,7 @@ export interface ShellServices {
   readonly urlLauncher: UrlLauncher;
   readonly fileCache: FileCache;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
-  readonly ratingPrompt?: { showIfDue(): void };
+  readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 
