@@ -21,7 +21,8 @@ export interface AboutScreenProps {
 
 const gap = (height: number): CSSProperties => ({ flex: `0 0 ${height}px` });
 const grow = (weight: number): CSSProperties => ({ flex: `${weight} 1 0px` });
-const sideMargins: CSSProperties = { marginLeft: 16, marginRight: 16 };
+// Strings: the styling prop would take bare numbers as spacing units.
+const sideMargins = { marginLeft: '16px', marginRight: '16px' } as const;
 
 /**
  * The About page: versions, the app's and the publisher's names, the publisher's store page, the
@@ -31,7 +32,7 @@ const sideMargins: CSSProperties = { marginLeft: 16, marginRight: 16 };
 export function AboutScreen({ activity, openTerms, openExternal }: AboutScreenProps) {
   const settings = useAppSettings();
   const theme = useTheme();
-  const accent = theme.palette.secondary.main;
+  const accent = theme.palette.primary.main;
   const body = (
     <div
       data-testid="about-scroll"
