@@ -4,9 +4,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AboutActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
-import { useAppSettings, useShellServices } from '../root/appScope';
+import { useAppSettings, useShellServices } from '../shared/appScope';
 import { buildVersionLabel } from './versionLabel';
-import { reportToZone } from '../../startup/zoneErrors';
+import { reportToZone } from '../../toolkit/zoneErrors';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 export const termsLabel = 'Terms & Conditions';

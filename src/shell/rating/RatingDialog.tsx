@@ -6,8 +6,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { AppNavigator } from '../navigation/navigator';
-import { useAppNavigator } from '../root/appScope';
-import type { RatingChoice, RatingDialogContent, RatingDialogContext } from './ratingPrompt';
+import { useAppNavigator } from '../shared/appScope';
+import type { RatingChoice, RatingDialogContent, RatingDialogContext } from '../shared/ratingDialog';
 
 const choices: ReadonlySet<unknown> = new Set<RatingChoice>(['rate', 'later', 'no']);
 

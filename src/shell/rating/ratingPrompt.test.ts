@@ -5,7 +5,8 @@ import { FakePreferencesStore } from '../../platform/preferences/preferences.fak
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { FakeStoreReview } from '../../platform/storeReview/storeReview.fake';
 import { ratingKeys } from './ratingConditions';
-import { RatingPrompt, type RatingChoice, type RatingDialogContent, type RatingDialogContext } from './ratingPrompt';
+import { RatingPrompt } from './ratingPrompt';
+import type { RatingChoice, RatingDialogContent, RatingDialogContext } from '../shared/ratingDialog';
 
 const day = 24 * 60 * 60 * 1000;
 const T = Date.UTC(2026, 0, 10, 9, 0, 0);

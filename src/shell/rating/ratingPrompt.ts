@@ -3,33 +3,20 @@ import type { OperatingSystem } from '../../platform/device/deviceInfo';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { StoreReview } from '../../platform/storeReview/storeReview';
 import { appStorePageAddress } from '../share/shareApp';
+import type { RatingDialogContent, RatingDialogContext } from '../shared/ratingDialog';
 import {
   applyRatingEvent, isRatingDue, readRatingConditions, writeRatingConditions,
   type RatingConditionValues, type RatingEvent,
 } from './ratingConditions';
 
-export type RatingChoice = 'rate' | 'later' | 'no';
-
 export const ratingDialogTitle = 'Rate app';
 export const defaultRatingMessage =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
-export const ratingButtons: readonly { readonly choice: RatingChoice; readonly label: string }[] = [
+export const ratingButtons: RatingDialogContent['buttons'] = [
   { choice: 'rate', label: 'RATE' },
   { choice: 'later', label: 'MAYBE LATER' },
   { choice: 'no', label: 'NO THANKS' },
 ];
-
-export interface RatingDialogContent {
-  readonly title: string;
-  readonly message: string;
-  readonly buttons: typeof ratingButtons;
-}
-
-/** Where a screen lets the prompt open its dialog: the view layer's side of `showIfDue`. */
-export interface RatingDialogContext {
-  /** Shows the dialog; `closed` is called once, with the button pressed or undefined when it was dismissed. */
-  openRatingDialog(content: RatingDialogContent, closed: (choice: RatingChoice | undefined) => void): void;
-}
 
 export interface RatingPromptServices {
   readonly preferences: Promise<PreferencesStore>;
