@@ -9,7 +9,7 @@ import { materialGlyphNames, unknownGlyph } from '../../src/shell/icons/material
 
 const require = createRequire(import.meta.url);
 export const fullIconFontPath = require.resolve('material-icons/iconfont/material-icons.woff2');
-export const iconFontSubsetPath = new URL('../../src/shell/icons/material-icons-subset.woff2', import.meta.url);
+export const iconFontSubsetPath = new URL('../../src/shell/theme/material-icons-subset.woff2', import.meta.url);
 
 /** Every code point the app draws. */
 export function iconCodePoints(): number[] {

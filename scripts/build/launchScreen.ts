@@ -11,7 +11,7 @@ import type { DashboardCard } from '../../src/definition/records/dashboardElemen
 import { dashboardElements } from '../../src/definition/records/dashboardItems';
 import { findActivityEntry } from '../../src/definition/records/appSettings';
 import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
-import { cssColor } from '../../src/shell/frame/cssColor';
+import { cssColor } from '../../src/shell/theme/cssColor';
 
 /** Font files the first screen draws with (by the start of their emitted names). */
 const firstScreenFonts = ['lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'material-icons-subset'];

@@ -20,6 +20,7 @@ import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
+import { phoneColumnMaxWidth } from '../shared/phoneColumn';
 import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 
@@ -116,7 +117,7 @@ export function RootView({ settings, services: given }: RootViewProps) {
               style={{ position: 'fixed', inset: 0, background: cssColor(0xff121212), display: 'flex', justifyContent: 'center' }}
             >
               {/* A phone-width column: a phone fills it; a desktop window centres it. */}
-              <div style={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
+              <div style={{ position: 'relative', width: '100%', maxWidth: phoneColumnMaxWidth, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
                 {state.navigator && (
                   <NavigatorContext.Provider value={state.navigator}>
                     <NavigatorView stack={stack} routeTable={state.routeTable} reportError={reportError} />

@@ -6,7 +6,7 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/open-sans/latin-700.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
-import '../icons/materialIcons.css';
+import './materialIcons.css';
 import './fontAwesomeSolid.css';
 
 /** CSS font families of the icon fonts the definition names. */

@@ -4,11 +4,32 @@ import { useFrameScope } from '../../shared/frameScope';
 import { cssTextStyle } from '../../theme/textStyle';
 import { useAppTheme } from '../../theme/ThemeScope';
 import { CardSurface, DashboardCardView, insetsCss } from './DashboardCardView';
+import type { AppTheme, TextStyleData } from '../../../definition/theme/appTheme';
+
+/** The heading's text style, with its line height in pixels so that one line's height is known before layout. */
+function headingStyle(group: TitleListGroup, theme: AppTheme) {
+  const data = group.titleStyle ?? theme.textTheme.titleMedium;
+  const css = cssTextStyle(data);
+  return { ...css, lineHeight: `${headingLineHeight(data)}px` };
+}
+
+function headingLineHeight(style: TextStyleData | undefined): number {
+  return Math.ceil((style?.fontSize ?? 16) * (style?.height ?? 1.25));
+}
+
+/**
+ * The height an element that sizes itself will take when its text fits one line, so that the
+ * grid can place the cards below it before anything is measured.
+ */
+export function estimatedFitHeight(element: DashboardElement, theme: AppTheme): number | undefined {
+  if (element.kind !== 'titleListGroup') return undefined;
+  const group = element as TitleListGroup;
+  return group.padding.top + group.padding.bottom + headingLineHeight(group.titleStyle ?? theme.textTheme.titleMedium);
+}
 
 /** A heading between the cards. */
 export function TitleListGroupView({ group }: { group: TitleListGroup }) {
-  const theme = useAppTheme();
-  const style = group.titleStyle ? cssTextStyle(group.titleStyle) : cssTextStyle(theme.textTheme.titleMedium);
+  const style = headingStyle(group, useAppTheme());
   return (
     <div style={{ padding: insetsCss(group.padding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="title-list-group">
       {/* A heading takes one column: it wraps between words only, and a word wider than the column runs on into the empty columns beside it rather than splitting. */}
