@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { launchScreen } from './scripts/build/launchScreen';
+import { precompress } from './scripts/build/precompress';
 
 export default defineConfig({
-  plugins: [react(), launchScreen()],
+  plugins: [react(), launchScreen(), precompress()],
   build: {
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     target: 'es2022',

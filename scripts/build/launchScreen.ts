@@ -1,7 +1,7 @@
 /**
  * The app's launch screen, drawn by the HTML itself before any script runs, the way a phone
  * shows an app's launch screen: the first dashboard's background colour and picture with the
- * app's name. React's first render replaces it (it lives inside the root element). The HTML also
+ * app's name. It lies over the root element until the first screen is drawn. The HTML also
  * asks early for the first screen's pictures and fonts, which would otherwise be found only once
  * React has rendered.
  */
@@ -57,14 +57,14 @@ export function launchScreen(): Plugin {
         ];
         const style = `<style>
   html, body { margin: 0; height: 100%; background: #121212; }
-  #launch-screen { position: fixed; inset: 0; margin: 0 auto; max-width: 600px; display: flex; align-items: center; justify-content: center;
+  #launch-screen { position: fixed; inset: 0; z-index: 1; margin: 0 auto; max-width: 600px; display: flex; align-items: center; justify-content: center;
     background: ${screen.background}${screen.headerImage ? ` url("${url(screen.headerImage)}") center / cover no-repeat` : ''};
     color: ${screen.text}; font: 300 24px/1.4 "Lato", "Roboto", sans-serif; text-align: center; padding: 24px; box-sizing: border-box; }
 </style>`;
         const launch = `<div id="launch-screen" data-testid="launch-screen" aria-busy="true"><p dir="auto" style="margin:0">${escapeHtml(screen.name)}</p></div>`;
         return html
           .replace('<title>App</title>', `<title>${escapeHtml(screen.name)}</title>\n    ${preloads.join('\n    ')}\n    ${style}`)
-          .replace('<div id="root"></div>', `<div id="root">${launch}</div>`);
+          .replace('<div id="root"></div>', `<div id="root"></div>\n    ${launch}`);
       },
     },
   };

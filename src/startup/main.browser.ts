@@ -1,7 +1,5 @@
-import { audioServiceStarter, type AudioPlatform } from '../audio/audioServiceStart';
+import type { AudioPlatform, StartAudioService } from '../audio/audioServiceStart';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
-import { createBrowserAudioPlayer } from '../platform/audioPlayer/audioPlayer.browser';
-import { MediaSessionAudioServiceHost } from '../platform/audioService/audioService.browser';
 import { SentryCrashReporter } from '../platform/crashReporter/crashReporter.browser';
 import { browserDeviceInfo } from '../platform/device/deviceInfo.browser';
 import { browserFirebase } from '../platform/firebase/firebase.browser';
@@ -17,6 +15,7 @@ import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
+import { preloadScreens } from '../shell/routes/screenTable';
 import { RatingPrompt } from '../shell/rating/ratingPrompt';
 import type { StoreReview } from '../platform/storeReview/storeReview';
 import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
@@ -29,8 +28,8 @@ import { windowUncaughtErrors } from './uncaughtErrors.browser';
 export interface AppServices extends StartupPlatform {
   readonly lifecycle: AppLifecycle;
   readonly fileCache: FileCache;
-  /** The platform's audio; the package name comes from the definition. */
-  readonly audio: Omit<AudioPlatform, 'packageName'>;
+  /** Loads the platform's audio (once, at the first playback); the package name comes from the definition. */
+  readonly audio: () => Promise<Omit<AudioPlatform, 'packageName'>>;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly urlLauncher: UrlLauncher;
   readonly storeReview: StoreReview;
@@ -50,7 +49,10 @@ export function browserServices(): AppServices {
     openPreferences: openBrowserPreferences,
     lifecycle: new BrowserAppLifecycle(),
     fileCache: createBrowserFileCache(),
-    audio: { createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost() },
+    audio: async () => {
+      const [player, service] = await Promise.all([import('../platform/audioPlayer/audioPlayer.browser'), import('../platform/audioService/audioService.browser')]);
+      return { createPlayer: player.createBrowserAudioPlayer, host: new service.MediaSessionAudioServiceHost() };
+    },
     logAnalyticsEvent: analyticsEventLogger(flurry),
     urlLauncher,
     storeReview: new BrowserStoreReview(urlLauncher),
@@ -76,6 +78,11 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         log: (line, error) => console.warn(line, error),
       });
       renderRootView(document.getElementById('root')!, {
+        // The HTML's launch screen stays over the page until the first screen is drawn.
+        onFirstScreen: () => {
+          document.getElementById('launch-screen')?.remove();
+          whenIdle(() => void preloadScreens());
+        },
         settings,
         appState: state,
         device,
@@ -86,7 +93,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           urlLauncher: services.urlLauncher,
           ratingPrompt,
           dispatcher,
-          startAudioService: audioServiceStarter(() => ({ ...services.audio, packageName: settings.packageName })),
+          startAudioService: lazyAudioService(services.audio, settings.packageName),
           // The client is missing only when the service start failed before making it; the screens come up regardless.
           builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,
         },
@@ -101,4 +108,25 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     log: (line) => console.info(line),
   });
   return startup.main();
+}
+
+/** The audio engine's code loads with the first playback, not with the first screen; a failed load is tried again next time. */
+function lazyAudioService(loadPlatform: AppServices['audio'], packageName: string): StartAudioService {
+  let starter: Promise<StartAudioService> | undefined;
+  return async (...args) => {
+    starter ??= Promise.all([import('../audio/audioServiceStart'), loadPlatform()]).then(
+      ([engine, platform]) => engine.audioServiceStarter(() => ({ ...platform, packageName })),
+      (error: unknown) => {
+        starter = undefined;
+        throw error;
+      },
+    );
+    return (await starter)(...args);
+  };
+}
+
+/** Runs `task` once the page has nothing more urgent to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

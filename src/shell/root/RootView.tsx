@@ -52,6 +52,8 @@ export interface RootViewProps {
   readonly services?: Partial<RootViewServices>;
   readonly device?: DeviceInfo;
   readonly lifecycle?: AppLifecycle;
+  /** Called once, in the frame in which the first screen is first drawn (the launch screen goes then). */
+  readonly onFirstScreen?: () => void;
 }
 
 const noBreadcrumbs: NavigationBreadcrumbs = { addNavigationBreadcrumb: () => {} };
@@ -71,7 +73,7 @@ function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
  * screen, and the shell (title, theme, locale, the navigator with its route table, first route
  * and observers).
  */
-export function RootView({ settings, services: given }: RootViewProps) {
+export function RootView({ settings, services: given, onFirstScreen }: RootViewProps) {
   const [services] = useState(() => withDefaults(given));
   const dispatcher = services.dispatcher ?? ActionDispatcher.instance;
   const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
@@ -92,6 +94,10 @@ export function RootView({ settings, services: given }: RootViewProps) {
     return () => state.unmount();
   }, [state]);
   const stack = useSyncExternalStore(state.subscribe, state.getStack);
+  const firstScreenShown = stack.length > 0;
+  useLayoutEffect(() => {
+    if (firstScreenShown) onFirstScreen?.();
+  }, [firstScreenShown, onFirstScreen]);
 
   useEffect(() => {
     document.title = settings.name;
