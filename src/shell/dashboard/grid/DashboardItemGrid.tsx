@@ -3,7 +3,7 @@ import type { DashboardElement } from '../../../definition/records/dashboardElem
 import { dashboardColumnCount, placeTiles, withoutItem } from './gridPlacement';
 import { estimatedFitHeight } from '../elements/elementViews';
 import { useAppTheme } from '../../theme/ThemeScope';
-import { phoneColumnWidth } from '../../shared/phoneColumn';
+import { phoneColumnMaxWidth } from '../../shared/phoneColumn';
 
 /** `RemoveDashboardItem`: an element view asks the grid around it to drop it. */
 export const RemoveDashboardItemContext = createContext<(element: DashboardElement) => void>(() => {});
@@ -45,6 +45,11 @@ declare global {
     /** Set by end-to-end tests before the app loads; the grid then answers to them. */
     __e2eHooks?: { removeDashboardItem?: (index: number) => void };
   }
+}
+
+/** The phone column's width in this window (before any scroll bar); 0 where there is no window. */
+function phoneColumnWidth(): number {
+  return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, phoneColumnMaxWidth);
 }
 
 function ItemGrid({ items: given }: DashboardItemGridProps) {
