@@ -342,6 +342,38 @@ describe('start-index retries', () => {
     }
   });
 
+  it.each([
+    ['ten items at 7, item 7 missing', 10, 7, (n: number) => n === 7, 0],
+    ['two items at 0, item 0 missing', 2, 0, (n: number) => n === 0, 1],
+    ['two items at 1, both missing', 2, 1, () => true, null],
+  ])('%s: a play asked for during the start plays the first item that loads', async (_, count, start, bad, plays) => {
+    const fakes = fakePlayers(failing(bad));
+    const handler = createAudioHandler(AudioPlayerType.regular, new PlaybackStatusCubit(), start, trackItems(count), {
+      createPlayer: fakes.createPlayer,
+      log: vi.fn(),
+    });
+    // As in a browser, the state holder's play arrives while the first load is still running.
+    void handler.player.play();
+    await handler.whenStarted;
+    await settle();
+    if (plays === null) {
+      expect(handler.player.playing).toBe(false);
+      expect(handler.playbackState.value.playing).toBe(false);
+    } else {
+      expect(handler.player.currentIndex).toBe(plays);
+      expect(handler.player.playing).toBe(true);
+      expect(fakes.element.paused).toBe(false);
+    }
+  });
+
+  it('a podcast whose first episode cannot be loaded is left paused', async () => {
+    const fakes = fakePlayers(() => ({ failWith: 4 }));
+    const handler = createAudioHandler(AudioPlayerType.podcast, new PlaybackStatusCubit(), 0, trackItems(2), { createPlayer: fakes.createPlayer, log: vi.fn() });
+    void handler.player.play();
+    await handler.whenStarted;
+    expect(handler.player.playing).toBe(false);
+  });
+
   it('a podcast episode that cannot be loaded prints one "Error: " line and reports no record', async () => {
     const { handler, errors, log, element } = await started(AudioPlayerType.podcast, { count: 3, start: 1, sources: () => ({ failWith: 4 }) });
     expect(element.loads).toHaveLength(1);

@@ -136,8 +136,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
       }
     } catch (error) {
       this.log(`Error: ${String(error)}`);
-      this.reportError(playerErrorMessage);
-      this.startFailed.next(true);
+      this.failStart(playerErrorMessage);
     }
   }
   protected abstract onPlayerError(error: PlayerException): void;
@@ -158,7 +157,13 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     if (this.disposed) return;
     // Nothing could be loaded: say so, rather than leave the player waiting without a source.
     this.log('Error: no item of the playlist could be loaded');
-    this.reportError(playerErrorMessage);
+    this.failStart(playerErrorMessage);
+  }
+
+  /** The start loaded nothing: a play asked for meanwhile is dropped, and the failure is reported. */
+  protected failStart(report: ErrorMessage | null): void {
+    void this.player.pause();
+    if (report) this.reportError(report);
     this.startFailed.next(true);
   }
 
@@ -442,7 +447,7 @@ export class PodcastAudioHandler extends BackgroundAudioHandler {
     } catch (error) {
       if (error instanceof PlayerInterruptedException) return;
       this.log(`Error: ${errorText(error)}`);
-      if (!this.isDisposed) this.startFailed.next(true);
+      if (!this.isDisposed) this.failStart(null);
     }
   }
 

@@ -122,6 +122,23 @@ test('a missing file surfaces as an error, never as a load that hangs', async ({
   await expect.poll(async () => (await engineState(page)).processingState).toBe('idle');
 });
 
+test('a list whose start item is missing plays the first item that loads', async ({ page }) => {
+  await openEngine(page);
+  const missing = 'asset:///downloaded_assets/no-such-track.mp3';
+  // Ten items started at item 7, which is missing: the retries load item 0, and it plays.
+  await page.evaluate((id) => window.__audioEngine.startWith([0, 1, 2, 3, 4, 5, 6, id, 8, 9], 7), missing);
+  await expect.poll(async () => (await element(page)).paused, { timeout: 10_000 }).toBe(false);
+  await expect.poll(async () => (await engineState(page)).currentIndex).toBe(0);
+  expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true, processingState: 'ready' });
+  await expect.poll(async () => (await element(page)).currentTime).toBeGreaterThan(0.2);
+
+  // Two items whose first is missing: item 1 plays.
+  await page.evaluate((id) => window.__audioEngine.startWith([id, 1]), missing);
+  await expect.poll(async () => (await engineState(page)).title, { timeout: 10_000 }).toBe(await page.evaluate(() => window.__audioEngine.cubit.state.tracks[1].title));
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+  expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true });
+});
+
 test('the end of an item moves on by the loop mode', async ({ page }) => {
   await openEngine(page);
   const nearEnd = () => page.evaluate(() => window.__audioEngine.seek(window.__audioEngine.state().duration - 300));

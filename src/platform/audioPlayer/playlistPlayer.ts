@@ -60,6 +60,8 @@ const elementEvents = [
 
 interface PendingLoad {
   readonly token: number;
+  /** A load the caller of `setAudioSource` waits for: its failure is the caller's to answer. */
+  readonly requested: boolean;
   readonly resolve: (duration: number | null) => void;
   readonly reject: (error: unknown) => void;
 }
@@ -185,7 +187,7 @@ export class PlaylistPlayer implements AudioPlayer {
       throw new RangeError(`Initial index ${initialIndex} outside 0..${playlist.length - 1}`);
     }
     this.setIndex(initialIndex);
-    return this.prepare(initialIndex, initialPosition);
+    return this.prepare(initialIndex, initialPosition, true);
   }
 
   async play(): Promise<void> {
@@ -314,7 +316,7 @@ export class PlaylistPlayer implements AudioPlayer {
     if (this.disposed) throw new PlayerInterruptedException('The player was disposed');
   }
 
-  private prepare(index: number, position: number): Promise<number | null> {
+  private prepare(index: number, position: number, requested = false): Promise<number | null> {
     this.cancelPendingLoad();
     const token = ++this.token;
     this.prepared = false;
@@ -324,7 +326,7 @@ export class PlaylistPlayer implements AudioPlayer {
     this.setProcessing(ProcessingState.loading);
     const child = this.sequence[index];
     return new Promise<number | null>((resolve, reject) => {
-      this.pendingLoad = { token, resolve, reject };
+      this.pendingLoad = { token, requested, resolve, reject };
       if (!this.elementAttached) {
         this.failPendingLoad(new PlayerInterruptedException('The player no longer owns its media element'));
         return;
@@ -452,7 +454,8 @@ export class PlaylistPlayer implements AudioPlayer {
 
   private failPlayback(error: PlayerException): void {
     this.prepared = false;
-    this.setPlaying(false);
+    // A failed requested load keeps a play asked for meanwhile, so the caller's next load plays.
+    if (!this.pendingLoad?.requested) this.setPlaying(false);
     this.setProcessing(ProcessingState.idle);
     this.failPendingLoad(error);
     this.error$.next(error);
