@@ -193,6 +193,21 @@ describe('start, attach and ownership', () => {
     expect(a.state.isPlaying).toBe(false);
   });
 
+  it('a missing file further down the list is dropped: the list stands paused and ready at its first item', async () => {
+    const { cubit, element } = world((src) => (src.endsWith('t1.mp3') ? { failWith: 4 } : { duration: 3 }));
+    const a = cubit('/audioplayer_1');
+    await a.loadTracks(playlist(3));
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    await settle();
+    // Item 0 plays out and item 1, which is missing, fails.
+    element.advance(4);
+    await settle();
+    await settle();
+    expect(a.state.error).toEqual(trackErrorMessage);
+    expect(a.state.queue.map((item) => item.title)).toEqual(['t 0', 't 2']);
+    expect(a.state).toMatchObject({ isActive: true, isPlaying: false, currentIndex: 0, processingState: AudioProcessingState.ready });
+  });
+
   it('a "Track Error" from the handler is forwarded as handleError and shown', async () => {
     const { cubit, holder, element } = world();
     const a = cubit('/audioplayer_1');

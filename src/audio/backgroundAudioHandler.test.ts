@@ -418,6 +418,54 @@ describe('track errors while playing', () => {
   });
 });
 
+describe('a track that fails while the list plays', () => {
+  it.each([
+    ['the middle item of three', 3, 1, ['t 0', 't 2']],
+    ['the first item of two', 2, 0, ['t 1']],
+  ])('%s: its "Track Error" record, handed back as handleError, drops it and leaves item 0 ready and paused', async (_, count, failing, left) => {
+    const { handler, element, errors } = await started(AudioPlayerType.regular, { count, start: failing });
+    await handler.play();
+    element.failPlayback();
+    expect(errors).toHaveLength(1);
+    // What the state holder does with every record.
+    await handler.onCustomAction('handleError', { error: errors[0] });
+    await settle();
+    expect(handler.queue.value.map((item) => item.title)).toEqual(left);
+    expect(handler.player.currentIndex).toBe(0);
+    expect(handler.player.playing).toBe(false);
+    expect(handler.player.processingState).toBe(ProcessingState.ready);
+    expect(handler.playbackState.value.processingState).toBe('ready');
+    expect(handler.trackErrorArmed).toBe(true);
+  });
+
+  it('a list that loses its last item stops, so no player stays idle while it looks busy', async () => {
+    const { handler, element, errors, status } = await started(AudioPlayerType.regular, { count: 1 });
+    status.setStatus('/audioplayer_1');
+    await handler.play();
+    element.failPlayback();
+    await handler.onCustomAction('handleError', { error: errors[0] });
+    await settle();
+    expect(handler.queue.value).toEqual([]);
+    expect(status.status).toBe('stopped');
+  });
+
+  it('item 0 failing as well is dropped in turn', async () => {
+    const { handler, element, errors } = await started(AudioPlayerType.regular, {
+      count: 3,
+      start: 2,
+      sources: (src) => (src.endsWith('t0.mp3') ? { failWith: 4 } : { duration: 100 }),
+    });
+    handler.errors.subscribe((record) => void handler.onCustomAction('handleError', { error: record }));
+    await handler.play();
+    element.failPlayback();
+    await settle();
+    await settle();
+    expect(errors).toHaveLength(2);
+    expect(handler.queue.value.map((item) => item.title)).toEqual(['t 1']);
+    expect(handler.player.processingState).toBe(ProcessingState.ready);
+  });
+});
+
 /** The item the player is playing, read from its own sequence. */
 function playingItem(handler: BackgroundAudioHandler): MediaItem | undefined {
   const index = handler.player.currentIndex;

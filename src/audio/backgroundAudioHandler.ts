@@ -352,9 +352,13 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     this.replaceQueueItem(position, item.copyWith({ duration }));
   }
 
-  /** Drops the item that failed to play and goes back to the first item; only for player, platform and socket errors. */
+  /**
+   * Drops the item that failed to play and goes back to the first item; only for player, platform
+   * and socket errors, given as they stand or carried by the error record that reported them.
+   */
   async dropFailedItem(error: unknown): Promise<void> {
-    if (!(error instanceof PlayerException || error instanceof PlatformException || error instanceof SocketException)) return;
+    const cause = error instanceof ErrorMessage ? error.cause : error;
+    if (!(cause instanceof PlayerException || cause instanceof PlatformException || cause instanceof SocketException)) return;
     const index = this.player.currentIndex;
     if (index === null) return;
     const position = this.queuePositionOf(index) ?? index;
@@ -363,10 +367,27 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     await this.player.pause();
     await this.skipToIndex(0);
     this.trackErrorArmed = true;
+    // The failure left the player idle: a list with nothing left stops, any other list stands
+    // ready at its first item, so that nothing looks busy while nothing loads.
+    if (this.playlistSource.length === 0) {
+      await this.stop();
+      return;
+    }
+    await this.player.load().catch((failure: unknown) => {
+      // A first item that fails as well is reported on the player's error stream in turn.
+      if (!(failure instanceof PlayerInterruptedException)) this.log(`Error: ${errorText(failure)}`);
+    });
   }
 
   protected reportError(error: ErrorMessage): void {
     this.errors.next(error);
+  }
+
+  /** One "Track Error" per arming; the player's error travels with it, for "handleError". */
+  protected reportTrackError(error: PlayerException): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.reportError(trackErrorMessage.withCause(error));
   }
 
   protected makePlaylist(progressive: boolean): ConcatenatingAudioSource<MediaItem> {
@@ -414,10 +435,8 @@ export class TrackListAudioHandler extends BackgroundAudioHandler {
     return this.loadWithStartRetries(() => this.makePlaylist(false));
   }
 
-  protected onPlayerError(): void {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.reportError(trackErrorMessage);
+  protected onPlayerError(error: PlayerException): void {
+    this.reportTrackError(error);
   }
 
   override async stop(): Promise<void> {
@@ -451,10 +470,8 @@ export class PodcastAudioHandler extends BackgroundAudioHandler {
     }
   }
 
-  protected onPlayerError(): void {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.reportError(trackErrorMessage);
+  protected onPlayerError(error: PlayerException): void {
+    this.reportTrackError(error);
   }
 
   protected supports(action: 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration'): boolean {

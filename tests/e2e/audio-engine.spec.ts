@@ -115,6 +115,10 @@ test('a missing file surfaces as an error, never as a load that hangs', async ({
   await page.evaluate(() => window.__audioEngine.seek(window.__audioEngine.state().duration - 300));
   await expect.poll(async () => (await engineState(page)).errorTitle, { timeout: 10_000 }).toBe('Track Error');
   await expect.poll(async () => (await engineState(page)).isPlaying).toBe(false);
+  // The failed item is dropped and the list stands paused and ready at its first item, no ring turning.
+  await expect.poll(async () => (await engineState(page)).processingState).toBe('ready');
+  expect(await engineState(page)).toMatchObject({ isActive: true, queueLength: 1, currentIndex: 0 });
+  expect((await element(page)).paused).toBe(true);
 
   // An address the browser may not play (not the app's own, not http) fails the same way.
   await page.evaluate(() => window.__audioEngine.startWith(['file:///no/such/track.mp3']));

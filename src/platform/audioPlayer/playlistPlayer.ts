@@ -190,6 +190,13 @@ export class PlaylistPlayer implements AudioPlayer {
     return this.prepare(initialIndex, initialPosition, true);
   }
 
+  async load(): Promise<number | null> {
+    this.ensureAlive();
+    if (this.index === null) return null;
+    if (this.prepared) return this.duration;
+    return this.prepare(this.index, this.position, true);
+  }
+
   async play(): Promise<void> {
     if (this.disposed) return;
     const completed = this.processingState === ProcessingState.completed;
