@@ -151,6 +151,27 @@ describe('start, attach and ownership', () => {
     expect(again.state.speed).toBe(1.5);
   });
 
+  it.each([
+    ['after a stop from the notification', true],
+    ['when another list took over', false],
+  ])('the holder and the new player agree on the loop mode at a new start %s', async (_, stopFirst) => {
+    const { cubit, holder } = world();
+    const a = cubit('/audioplayer_1');
+    const b = cubit('/audioplayer_2');
+    await a.loadTracks(playlist(2));
+    await b.loadTracks(playlist(2));
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    await settle();
+    a.toggleLoopMode();
+    if (stopFirst) await holder.handler!.stop();
+    else await b.startOrResume('/audioplayer_2', b.state.tracks);
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    await settle();
+    expect(a.state.loopMode).toBe(LoopMode.one);
+    expect(holder.handler!.player.loopMode).toBe(LoopMode.one);
+    expect(holder.handler!.playbackState.value.repeatMode).toBe('one');
+  });
+
   it('a failed service start shows the error, holds no handler and leaves no player busy', async () => {
     const { cubit, host, holder, status, log } = world();
     host.failWith = new Error('no service');

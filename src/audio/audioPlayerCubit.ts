@@ -1,7 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs';
 import type { Playlist } from '../definition/records/activities';
 import { LoopMode } from '../platform/audioPlayer/playlistOrder';
-import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode } from '../platform/audioService/audioService';
+import { AudioProcessingState, AudioServiceShuffleMode } from '../platform/audioService/audioService';
 import { MediaItem } from '../platform/audioService/mediaItem';
 import { StateHolder } from '../toolkit/stateHolder';
 import { isSocketError, isTimeoutError } from './audioErrors';
@@ -9,7 +9,7 @@ import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolde
 import { AudioPlayerState } from './audioPlayerState';
 import { startAudioService, type StartAudioService } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, ErrorMessage, TracksStatus } from './audioTypes';
-import { TrackListAudioHandler, type BackgroundAudioHandler } from './backgroundAudioHandler';
+import { repeatModeFor, TrackListAudioHandler, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { buildTrackMediaItems } from './mediaItems';
 import { stoppedStatus, type PlaybackStatusCubit } from './playbackStatusCubit';
 
@@ -167,6 +167,8 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       return;
     }
     if (this.isClosed) return;
+    // A new player starts with loop off; it must play by the mode this holder shows.
+    await held.setRepeatMode(repeatModeFor(this.state.loopMode));
     this.listenToQueueState();
     await this.listenToPosition();
     this.errorSubscription?.unsubscribe();
@@ -324,7 +326,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   toggleLoopMode(): void {
     const next = this.state.loopMode === LoopMode.off ? LoopMode.one : LoopMode.off;
     const handler = this.handler;
-    if (handler) void handler.setRepeatMode(next === LoopMode.one ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none);
+    if (handler) void handler.setRepeatMode(repeatModeFor(next));
     this.emitWith({ loopMode: next });
   }
 

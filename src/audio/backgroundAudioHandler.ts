@@ -42,6 +42,11 @@ const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.all]: AudioServiceRepeatMode.all,
 };
 
+/** The service's repeat mode that shows a player loop mode. */
+export function repeatModeFor(loop: LoopMode): AudioServiceRepeatMode {
+  return repeatModes[loop];
+}
+
 /** The handler the background-audio service talks to: it owns the player and publishes what the service shows. */
 export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   abstract readonly kind: AudioPlayerType;
@@ -176,7 +181,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
         processingState: processingStates[event.processingState],
-        repeatMode: repeatModes[player.loopMode],
+        repeatMode: repeatModeFor(player.loopMode),
         shuffleMode: player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
         playing,
         updatePosition: player.position,
