@@ -252,12 +252,12 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     await this.player.seek(target);
   }
 
-  override async rewind(): Promise<void> {
-    void this.seekBy(-seekStep);
+  override async rewind(by = seekStep): Promise<void> {
+    void this.seekBy(-by);
   }
 
-  override async fastForward(): Promise<void> {
-    void this.seekBy(seekStep);
+  override async fastForward(by = seekStep): Promise<void> {
+    void this.seekBy(by);
   }
 
   override async setSpeed(speed: number): Promise<void> {

@@ -85,6 +85,9 @@ test('the lock-screen actions reach the handler', async ({ page }) => {
   const seconds = (await engineState(page)).duration / 1000;
   await act('seekto', { seekTime: seconds / 2 });
   await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds / 2, 1);
+  // A step the system names is the step taken.
+  await act('seekforward', { seekOffset: 0.5 });
+  await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds / 2 + 0.5, 1);
   await act('seekbackward');
   await expect.poll(async () => (await element(page)).currentTime).toBe(0);
   await act('seekforward');
@@ -98,6 +101,12 @@ test('the lock-screen actions reach the handler', async ({ page }) => {
   await act('stop');
   await expect.poll(() => page.evaluate(() => window.__audioEngine.status.status)).toBe('stopped');
   await expect.poll(() => page.evaluate(() => window.__audioEngine.mediaSession().playbackState)).toBe('none');
+  // No holder owns the stopped list, so the lock screen offers nothing that could sound it again.
+  await expect
+    .poll(() => page.evaluate(() => Object.values((window as unknown as { __actions: Record<string, unknown> }).__actions).every((h) => h === null)))
+    .toBe(true);
+  expect(await page.evaluate(() => window.__audioEngine.mediaSession().title)).toBeNull();
+  expect((await element(page)).paused).toBe(true);
 });
 
 

@@ -67,6 +67,37 @@ describe('MediaSessionAudioServiceHost', () => {
     expect(session.positionStates.at(-1)).toBeUndefined();
   });
 
+  it.each([
+    ['seekforward', 2, 22_000],
+    ['seekbackward', 2, 18_000],
+    ['seekforward', undefined, 30_000],
+    ['seekbackward', undefined, 10_000],
+  ])('%s with an offset of %s s moves to %i ms', async (action, seekOffset, expected) => {
+    const session = new FakeMediaSession();
+    const host = new MediaSessionAudioServiceHost(session as unknown as MediaSession);
+    const { createPlayer } = fakePlayers(() => ({ duration: 100 }));
+    const handler = await startOn(host, createPlayer);
+    await handler.seek(20_000);
+    session.handlers.get(action)!({ action: action as MediaSessionAction, seekOffset });
+    await settle();
+    expect(handler.player.position).toBe(expected);
+  });
+
+  it('a stop from the lock screen takes the controls away, so its play cannot sound a stopped list', async () => {
+    const session = new FakeMediaSession();
+    const host = new MediaSessionAudioServiceHost(session as unknown as MediaSession);
+    const { createPlayer, element } = fakePlayers();
+    const handler = await startOn(host, createPlayer);
+    await handler.play();
+    session.handlers.get('stop')!({ action: 'stop' });
+    await settle();
+    expect(handler.playbackStatus.status).toBe('stopped');
+    expect(session.active()).toEqual([]);
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+    expect(element.paused).toBe(true);
+  });
+
   it("the next handler's actions stay when the one before it is released", async () => {
     const session = new FakeMediaSession();
     const host = new MediaSessionAudioServiceHost(session as unknown as MediaSession);

@@ -11,6 +11,12 @@ function artworkFor(item: MediaItem): MediaImage[] {
   return [{ src: uri }];
 }
 
+/** The step the system asks for, in milliseconds; none when it leaves the step to the handler. */
+function offsetMs(details: MediaSessionActionDetails): number | undefined {
+  const seconds = details.seekOffset;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
+}
+
 /**
  * The background-audio service in a browser: the Media Session API shows the current item with
  * its artwork on the lock screen and in the notification and sends their buttons to the handler.
@@ -57,11 +63,12 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
     const handlers: [MediaSessionAction, ActionHandler][] = [
       ['play', () => run('play', () => handler.play())],
       ['pause', () => run('pause', () => handler.pause())],
-      ['stop', () => run('stop', () => handler.stop())],
+      // A stopped handler is done with: a lock-screen play must not sound a list no player owns any more.
+      ['stop', () => run('stop', () => handler.stop().then(() => this.handler === handler && this.clear()))],
       ['previoustrack', () => run('previoustrack', () => handler.skipToPrevious())],
       ['nexttrack', () => run('nexttrack', () => handler.skipToNext())],
-      ['seekbackward', () => run('seekbackward', () => handler.rewind())],
-      ['seekforward', () => run('seekforward', () => handler.fastForward())],
+      ['seekbackward', (details) => run('seekbackward', () => handler.rewind(offsetMs(details)))],
+      ['seekforward', (details) => run('seekforward', () => handler.fastForward(offsetMs(details)))],
       [
         'seekto',
         (details) => {

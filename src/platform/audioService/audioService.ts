@@ -116,8 +116,10 @@ export class BaseAudioHandler {
   async skipToNext(): Promise<void> {}
   async skipToPrevious(): Promise<void> {}
   async skipToIndex(_index: number): Promise<void> {}
-  async rewind(): Promise<void> {}
-  async fastForward(): Promise<void> {}
+  /** Moves back by `_by` milliseconds, or by the handler's own step when none is given. */
+  async rewind(_by?: number): Promise<void> {}
+  /** Moves on by `_by` milliseconds, or by the handler's own step when none is given. */
+  async fastForward(_by?: number): Promise<void> {}
   async setSpeed(_speed: number): Promise<void> {}
   async setRepeatMode(_mode: AudioServiceRepeatMode): Promise<void> {}
   async setShuffleMode(_mode: AudioServiceShuffleMode): Promise<void> {}
