@@ -98,6 +98,24 @@ describe('MediaSessionAudioServiceHost', () => {
     expect(element.paused).toBe(true);
   });
 
+  it.each([
+    ['https://host/cover.jpg', 'https://host/cover.jpg'],
+    ['blob:http://127.0.0.1/5e1f', 'blob:http://127.0.0.1/5e1f'],
+    ['asset:///downloaded_assets/cover.png', 'http://app.test/base/downloaded_assets/cover.png'],
+    ['file:///tmp/cover.jpg', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['not an address', null],
+  ])('artwork %s is shown as %j', async (artUri, shown) => {
+    const session = new FakeMediaSession();
+    const host = new MediaSessionAudioServiceHost(session as unknown as MediaSession, 'http://app.test/base/');
+    const { createPlayer } = fakePlayers();
+    const handler = await startOn(host, createPlayer);
+    handler.mediaItem.next(handler.mediaItem.value!.copyWith({ artUri }));
+    const artwork = (session.metadata as unknown as MediaMetadataInit).artwork ?? [];
+    expect(artwork.map((image) => image.src)).toEqual(shown === null ? [] : [shown]);
+  });
+
   it("the next handler's actions stay when the one before it is released", async () => {
     const session = new FakeMediaSession();
     const host = new MediaSessionAudioServiceHost(session as unknown as MediaSession);
