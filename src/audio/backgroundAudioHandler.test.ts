@@ -449,6 +449,18 @@ describe('a track that fails while the list plays', () => {
     expect(status.status).toBe('stopped');
   });
 
+  it('a podcast episode that fails stops its handler: the error is shown and no player looks busy', async () => {
+    const { handler, element, errors, status } = await started(AudioPlayerType.podcast, { count: 3, start: 1 });
+    status.setStatus('/podcast_1');
+    await handler.play();
+    element.failPlayback();
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(status.status).toBe('stopped');
+    expect(handler.released.value).toBe(true);
+    expect(handler.queue.value).toHaveLength(3);
+  });
+
   it('item 0 failing as well is dropped in turn', async () => {
     const { handler, element, errors } = await started(AudioPlayerType.regular, {
       count: 3,

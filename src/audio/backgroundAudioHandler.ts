@@ -475,8 +475,13 @@ export class PodcastAudioHandler extends BackgroundAudioHandler {
     }
   }
 
+  /**
+   * Episodes are never dropped ("handleError" is the track list's), so a failed one would leave an
+   * idle player that still looks busy: the handler stops, and a tap on play starts the episode again.
+   */
   protected onPlayerError(error: PlayerException): void {
     this.reportTrackError(error);
+    this.stop().catch((failure: unknown) => this.log(`Error: ${errorText(failure)}`));
   }
 
   protected supports(action: 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration'): boolean {

@@ -83,13 +83,14 @@ describe('MediaSessionAudioServiceHost', () => {
     expect(handler.player.position).toBe(expected);
   });
 
-  it('a stop from the lock screen takes the controls away, so its play cannot sound a stopped list', async () => {
+  it.each(['the lock screen', 'the app'])('a stop from %s takes the controls away, so none can sound a stopped list', async (from) => {
     const session = new FakeMediaSession();
     const host = new MediaSessionAudioServiceHost(session as unknown as MediaSession);
     const { createPlayer, element } = fakePlayers();
     const handler = await startOn(host, createPlayer);
     await handler.play();
-    session.handlers.get('stop')!({ action: 'stop' });
+    if (from === 'the app') await handler.stop();
+    else session.handlers.get('stop')!({ action: 'stop' });
     await settle();
     expect(handler.playbackStatus.status).toBe('stopped');
     expect(session.active()).toEqual([]);

@@ -63,8 +63,7 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
     const handlers: [MediaSessionAction, ActionHandler][] = [
       ['play', () => run('play', () => handler.play())],
       ['pause', () => run('pause', () => handler.pause())],
-      // A stopped handler is done with: a lock-screen play must not sound a list no player owns any more.
-      ['stop', () => run('stop', () => handler.stop().then(() => this.handler === handler && this.clear()))],
+      ['stop', () => run('stop', () => handler.stop())],
       ['previoustrack', () => run('previoustrack', () => handler.skipToPrevious())],
       ['nexttrack', () => run('nexttrack', () => handler.skipToNext())],
       ['seekbackward', (details) => run('seekbackward', () => handler.rewind(offsetMs(details)))],
@@ -85,7 +84,7 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
         // This browser does not offer the action.
       }
     }
-    // A released handler's buttons would reach a player that is gone: the controls go with it.
+    // A stopped or disposed handler's buttons would sound a list no player owns: the controls go with it.
     this.subscriptions.push(
       handler.released.pipe(filter(Boolean)).subscribe(() => {
         if (this.handler === handler) this.clear();

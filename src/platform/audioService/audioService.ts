@@ -107,7 +107,10 @@ export class BaseAudioHandler {
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   readonly customState = new BehaviorSubject<unknown>(null);
-  /** Turns true when the handler has let go of its player for good; the service then clears its controls. */
+  /**
+   * Turns true once the handler is done with: stopped (no player owns its list any more) or
+   * disposed. The service then clears its controls, so that none of them sounds the list again.
+   */
   readonly released = new BehaviorSubject(false);
 
   async play(): Promise<void> {}
@@ -136,6 +139,7 @@ export class BaseAudioHandler {
       this.playbackState.next(state.copyWith({ processingState: AudioProcessingState.idle }));
     }
     await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)));
+    this.released.next(true);
   }
 
   /** The duration the lock screen shows for the current item, when known (milliseconds). */
