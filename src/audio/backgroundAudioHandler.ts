@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConcatenatingAudioSource, uriAudioSource, type UriAudioSource } from '../platform/audioPlayer/audioSource';
 import { PlayerException, PlayerInterruptedException, ProcessingState, type AudioPlayer, type PlaybackEvent, type SequenceState } from '../platform/audioPlayer/audioPlayer';
 import { parseMediaUri } from '../platform/audioPlayer/mediaUri';
@@ -12,6 +12,7 @@ import {
   MediaControls,
 } from '../platform/audioService/audioService';
 import type { MediaItem } from '../platform/audioService/mediaItem';
+import { SubscriptionBag } from '../toolkit/subscriptionBag';
 import { PlatformException, SocketException } from './audioErrors';
 import { AudioPlayerType, ErrorMessage } from './audioTypes';
 import { audioSourceFor } from './mediaItems';
@@ -58,10 +59,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   playlistSource = new ConcatenatingAudioSource<MediaItem>();
   trackErrorArmed = true;
   protected readonly log: (message: string) => void;
-  private currentIndexSubscription: Subscription | null = null;
-  private sequenceSubscription: Subscription | null = null;
-  private playerErrorSubscription: Subscription | null = null;
-  private playerEventSubscription: Subscription | null = null;
+  /** The start's four listeners on the player; "dispose" cancels them. */
+  private readonly subscriptions = new SubscriptionBag<'currentIndex' | 'sequence' | 'playerErrors' | 'playerEvents'>();
   private latestError: ErrorMessage | null = null;
   private disposed = false;
   // Copies made by the duration and artwork actions, by id: the player's sources keep the items
@@ -103,9 +102,34 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     return this.queuePositionOf(this.player.currentIndex);
   }
 
-  override knownDuration(): number | null {
+  /** The loop mode the handler plays by. */
+  get loopMode(): LoopMode {
+    return this.player.loopMode;
+  }
+
+  /** The speed the handler plays at (1.0 is normal). */
+  get speed(): number {
+    return this.player.speed;
+  }
+
+  /** The duration the player knows for the current item, in milliseconds; none while unknown. */
+  get currentDuration(): number | null {
     const duration = this.player.duration;
-    return duration !== null && Number.isFinite(duration) && duration > 0 ? duration : super.knownDuration();
+    return duration !== null && Number.isFinite(duration) && duration > 0 ? duration : null;
+  }
+
+  /** The current item's duration as the player learns it; none for a kind without one (radio). */
+  get durationStream(): Observable<number | null> | null {
+    return this.player.durationStream;
+  }
+
+  /** The current item's position; none for a kind without one (radio). */
+  get positionStream(): Observable<number> | null {
+    return this.player.positionStream;
+  }
+
+  override knownDuration(): number | null {
+    return this.currentDuration ?? super.knownDuration();
   }
 
   /** Runs the start; called once by `createAudioHandler`. */
@@ -117,10 +141,11 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     this.queue.next(this.mediaItems);
     await this.buildPlaylist();
     if (this.disposed) return;
-    this.playerEventSubscription = this.player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event));
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index));
-    this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => this.publishQueue(state));
-    this.playerErrorSubscription = this.player.errorStream.subscribe((error) => this.onPlayerError(error));
+    const { subscriptions, player } = this;
+    subscriptions.set('playerEvents', player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)));
+    subscriptions.set('currentIndex', player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)));
+    subscriptions.set('sequence', player.sequenceStateStream.subscribe((state) => this.publishQueue(state)));
+    subscriptions.set('playerErrors', player.errorStream.subscribe((error) => this.onPlayerError(error)));
   }
 
   protected abstract buildPlaylist(): Promise<void>;
@@ -219,7 +244,12 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   override async stop(): Promise<void> {
     this.playbackStatus.setStatus(stoppedStatus);
     await this.player.stop();
-    await super.stop();
+    await this.stopService();
+  }
+
+  /** The service base's stop: the processing state becomes idle and the service lets the handler go. */
+  protected stopService(): Promise<void> {
+    return super.stop();
   }
 
   override async skipToNext(): Promise<void> {
@@ -320,16 +350,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     if (this.disposed) return;
     this.disposed = true;
     await this.player.dispose();
-    for (const subscription of [
-      this.currentIndexSubscription,
-      this.sequenceSubscription,
-      this.playerErrorSubscription,
-      this.playerEventSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
-    this.currentIndexSubscription = this.sequenceSubscription = this.playerErrorSubscription = this.playerEventSubscription = null;
-    void BaseAudioHandler.prototype.stop.call(this);
+    this.subscriptions.dispose(['currentIndex', 'sequence', 'playerErrors', 'playerEvents']);
+    void this.stopService();
     this.released.next(true);
   }
 
@@ -449,7 +471,7 @@ export class TrackListAudioHandler extends BackgroundAudioHandler {
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
-    await BaseAudioHandler.prototype.stop.call(this);
+    await this.stopService();
   }
 
   protected supports(): boolean {
@@ -515,6 +537,14 @@ export class RadioAudioHandler extends BackgroundAudioHandler {
 
   override async rewind(): Promise<void> {}
   override async fastForward(): Promise<void> {}
+
+  override get durationStream(): null {
+    return null;
+  }
+
+  override get positionStream(): null {
+    return null;
+  }
 
   protected supports(action: 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration'): boolean {
     return action === 'loadBackgroundImage';
