@@ -142,8 +142,9 @@ test('a list whose start item is missing plays the first item that loads', async
   await page.evaluate((id) => window.__audioEngine.startWith([0, 1, 2, 3, 4, 5, 6, id, 8, 9], 7), missing);
   await expect.poll(async () => (await element(page)).paused, { timeout: 10_000 }).toBe(false);
   await expect.poll(async () => (await engineState(page)).currentIndex).toBe(0);
-  expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true, processingState: 'ready' });
   await expect.poll(async () => (await element(page)).currentTime).toBeGreaterThan(0.2);
+  await expect.poll(async () => (await engineState(page)).processingState).toBe('ready');
+  expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true });
 
   // Two items whose first is missing: item 1 plays.
   await page.evaluate((id) => window.__audioEngine.startWith([id, 1]), missing);
