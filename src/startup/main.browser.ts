@@ -12,6 +12,11 @@ import { BrowserAppLifecycle } from '../platform/lifecycle/appLifecycle.browser'
 import { openBrowserPreferences } from '../platform/preferences/preferences.browser';
 import { logAnalyticsEvent, useFlurryAnalytics } from '../services/analytics/analyticsEvents';
 import { FirebaseAnalyticsSink, setPreferencesSource } from '../services/analytics/firebaseAnalyticsSink';
+import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
+import { adSlotsFor } from '../services/ads/adSlots';
+import type { AdViewServices } from '../services/ads/adViewServices';
+import { browserAdPlatform } from '../platform/ads/adSdk.browser';
+import { localServerOrigin } from './buildSettings';
 import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
@@ -29,6 +34,15 @@ export function main(): Promise<void> {
   useFlurryAnalytics(flurry);
 
   const crashReporter = new SentryCrashReporter();
+  // Test creatives from the local sample server; a phone build hands in the network's plugin.
+  const ads = browserAdPlatform(localServerOrigin());
+  const adViews: AdViewServices = {
+    sdk: ads.sdk,
+    bannerAdManager: new BannerAdManager(),
+    nativeAdManager: new NativeAdManager(),
+    logEvent: logAnalyticsEvent,
+    log: (line) => console.info(line),
+  };
   const startup = new AppStartup(
     {
       crashReporter,
@@ -40,10 +54,16 @@ export function main(): Promise<void> {
     },
     {
       readDefinition: buildAppSettings,
-      // The ad layer plugs in here (its interstitial controller and `startAds`); until then the
-      // interstitial delay that the builder service sends has no reader.
       startServices: (settings) =>
-        startServices(settings, { device, lifecycle, createInterstitialController: () => ({ setInterstitialDelay: () => {} }) }),
+        startServices(settings, {
+          device,
+          lifecycle,
+          ads,
+          registry: ActionDispatcher.instance,
+          bannerAdManager: adViews.bannerAdManager,
+          nativeAdManager: adViews.nativeAdManager,
+          logEvent: logAnalyticsEvent,
+        }),
       runRootView: (settings, state) => {
         setPreferencesSource(() => state.preferences);
         configureAudioPlatform({ createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost(), packageName: settings.packageName });
@@ -53,7 +73,7 @@ export function main(): Promise<void> {
           device,
           lifecycle,
           // The client is missing only when the service start failed before making it; the screens come up regardless.
-          services: { crashReporter, builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined },
+          services: { crashReporter, adSlots: adSlotsFor(adViews), builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined },
         });
         document.documentElement.dataset.startup = 'complete';
       },

@@ -70,7 +70,7 @@ export function FrameLayout({ activity, children }: { activity: ActivityDefiniti
           }}
         >
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>{children}</div>
-          <BannerArea activity={activity} />
+          <BannerArea activity={activity} bannerSlot={services.adSlots?.banner} />
           {hasDrawer && (
             <Suspense fallback={null}>
               <AppDrawer drawer={settings.drawer} open={drawerOpen} onClose={closeDrawer} />

@@ -17,7 +17,7 @@ import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
 import { cssColor } from '../frame/cssColor';
 import { ThemeScope } from '../frame/ThemeScope';
-import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from './appScope';
+import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type AdSlots, type ShellServices } from './appScope';
 import { NavigatorView } from './NavigatorView';
 import { RootViewState } from './rootViewState';
 
@@ -34,6 +34,8 @@ export interface RootViewServices {
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
   readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(): void };
+  /** The ad slots the frames and the native ad cards hold; none: no ads. */
+  readonly adSlots?: AdSlots;
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
@@ -95,8 +97,8 @@ export function RootView({ settings, services: given }: RootViewProps) {
   }, [settings.name]);
 
   const shellServices = useMemo<ShellServices>(
-    () => ({ dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, ratingPrompt: services.ratingPrompt }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.ratingPrompt],
+    () => ({ dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, ratingPrompt: services.ratingPrompt, adSlots: services.adSlots }),
+    [dispatcher, services.urlLauncher, services.fileCache, services.ratingPrompt, services.adSlots],
   );
 
   return (

@@ -1,5 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ActivityDefinition, DashboardActivity } from '../../definition/records/activities';
 import type { AppSettings } from '../../definition/records/appSettings';
+import type { AppColorScheme } from '../../definition/theme/appTheme';
 import type { FileCache } from '../../platform/fileCache/fileCache';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
@@ -14,6 +16,14 @@ export const AppSettingsContext = createContext<AppSettings | undefined>(undefin
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 export const PlaybackStatusContext = createContext<PlaybackStatusCubit | undefined>(undefined);
 
+/** The ad layer's views as the shell places them; the app composes them at start-up. */
+export interface AdSlots {
+  /** The banner slot of an activity's page. */
+  banner(activity: ActivityDefinition): ReactNode;
+  /** What a native ad card of `dashboard` holds; `onRemove` takes the card out of its grid. */
+  nativeAdCard(dashboard: DashboardActivity, scheme: AppColorScheme, onRemove: () => void): ReactNode;
+}
+
 /** The services the shell's views reach: opening activities, links and cached pictures. */
 export interface ShellServices {
   readonly dispatcher: Pick<ActionDispatcher, 'openActivity' | 'openActivityFromDrawer'>;
@@ -21,6 +31,7 @@ export interface ShellServices {
   readonly fileCache: FileCache;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(): void };
+  readonly adSlots?: AdSlots;
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 

@@ -1,5 +1,7 @@
 import type { DashboardButton, DashboardCard, DashboardElement, LinkCard, NativeAdCard, TitleListGroup } from '../../../definition/records/dashboardElements';
+import { useCallback, useEffect } from 'react';
 import { useShellServices } from '../../root/appScope';
+import { useRemoveDashboardItem } from '../grid/DashboardItemGrid';
 import { useFrameScope } from '../../frame/frameScope';
 import { cssTextStyle } from '../../frame/textStyle';
 import { useAppTheme } from '../../frame/ThemeScope';
@@ -30,11 +32,21 @@ export function LinkCardView({ card }: { card: LinkCard }) {
   return <DashboardCardView card={card} onTap={() => void urlLauncher.openExternal(card.url)} />;
 }
 
-/** The card of a native ad; the ad's slot comes with the ad layer, so the card is empty until then. */
+/**
+ * The card of a native ad, holding the dashboard's native ad slot. The card leaves the grid when
+ * its ad fails, or when no ad applies (and the app runs without ads), so no empty card stays.
+ */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const { adSlots } = useShellServices();
+  const theme = useAppTheme();
+  const removeItem = useRemoveDashboardItem();
+  const remove = useCallback(() => removeItem(card), [removeItem, card]);
+  useEffect(() => {
+    if (!adSlots) remove();
+  }, [adSlots, remove]);
   return (
     <CardSurface color={card.color} shape={card.shape} margin={card.margin} testId="native-ad-card">
-      <div style={{ width: '100%', height: '100%' }} />
+      <div style={{ width: '100%', height: '100%' }}>{adSlots?.nativeAdCard(card.dashboard, theme.colorScheme, remove)}</div>
     </CardSurface>
   );
 }
