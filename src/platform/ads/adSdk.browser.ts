@@ -335,7 +335,7 @@ const drawNativeAdCard: NativeLayout = (host, creative, icon, options) => {
     styled('div', creative.headline, options.headlineTextStyle, { fontWeight: '600' }),
     styled('div', creative.advertiser, options.advertiserTextStyle),
   );
-  const badge = styled('span', 'Ad', undefined, { fontSize: '11px', padding: '1px 4px', border: '1px solid currentColor', borderRadius: '3px', marginInlineStart: 'auto', alignSelf: 'flex-start' });
+  const badge = styled('span', 'Ad', options.advertiserTextStyle, { padding: '1px 4px', border: '1px solid currentColor', borderRadius: '3px', marginInlineStart: 'auto', alignSelf: 'flex-start' });
   head.append(icon, titles, badge);
   const foot = document.createElement('div');
   Object.assign(foot.style, { display: 'flex', gap: '10px', alignItems: 'center', marginTop: 'auto' });

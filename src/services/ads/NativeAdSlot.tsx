@@ -57,7 +57,7 @@ export function NativeAdSlot({ adViewBuilder: AdView, onRemove, ads, scheme }: {
     <div data-testid="native-ad-slot" data-state={loaded ? 'loaded' : failed ? 'failed' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div style={fill}><AdView onFailed={onFailed} onLoaded={onLoaded} /></div>
       {failed && !loaded && <div style={fill}><AdFailedPlaceholder scheme={scheme} /></div>}
-      {!loaded && !failed && <div style={fill}><CircularProgress aria-label="Loading ad" /></div>}
+      {!loaded && !failed && <div style={fill}><CircularProgress aria-label="Loading ad" sx={{ color: cssColor(nativeAdTextColor(scheme)) }} /></div>}
     </div>
   );
 }
