@@ -107,7 +107,7 @@ export class AdNetworkSampleService implements SampleService {
     const format = url.searchParams.get('format') as AdFormat;
     const unit = url.searchParams.get('unit') ?? '';
     if (!formats.includes(format) || unit === '') {
-      res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 1, message: 'Invalid request.' }));
+      res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: { code: 1, message: 'Invalid request.' } }));
       return;
     }
     this.record({ kind: 'ad', format, unit, scenario });
@@ -134,7 +134,8 @@ export class AdNetworkSampleService implements SampleService {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body()));
         return;
       case 'fail':
-        res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: mode.code ?? 3, message: mode.message ?? 'No fill.' }));
+        // A no-fill is an ordinary answer of an ad server, not an HTTP failure.
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: { code: mode.code ?? 3, message: mode.message ?? 'No fill.' } }));
         return;
       case 'slow':
         await new Promise((done) => setTimeout(done, mode.delayMs));
@@ -156,8 +157,9 @@ export function parseMode(query: URLSearchParams): AdMode | undefined {
   if (kind === 'fill' || kind === 'hang') return { kind };
   if (kind === 'fail') return { kind };
   if (kind === 'slow') {
-    const delayMs = Number(query.get('delayMs'));
-    if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) return undefined;
+    const given = query.get('delayMs');
+    const delayMs = Number(given);
+    if (given === null || given === '' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) return undefined;
     return { kind, delayMs, then: query.get('then') === 'fail' ? { kind: 'fail' } : fill };
   }
   return undefined;

@@ -52,10 +52,10 @@ async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
   try {
     const reply = await fetch(url, { signal: controller.signal });
     const body: unknown = await reply.json().catch(() => undefined);
-    if (!reply.ok) {
-      const given = body as Partial<AdError> | undefined;
-      throw adError(typeof given?.code === 'number' ? given.code : internalError, typeof given?.message === 'string' ? given.message : `HTTP ${reply.status}`);
-    }
+    if (!reply.ok) throw adError(internalError, `HTTP ${reply.status}`);
+    // The server's own refusals (no fill, a bad request) come as an "error" in the answer.
+    const given = (body as { error?: Partial<AdError> } | undefined)?.error;
+    if (given) throw adError(typeof given.code === 'number' ? given.code : internalError, typeof given.message === 'string' ? given.message : 'Ad request failed');
     return body;
   } finally {
     clearTimeout(timer);
@@ -335,7 +335,7 @@ const drawNativeAdCard: NativeLayout = (host, creative, icon, options) => {
     styled('div', creative.headline, options.headlineTextStyle, { fontWeight: '600' }),
     styled('div', creative.advertiser, options.advertiserTextStyle),
   );
-  const badge = styled('span', 'Ad', options.advertiserTextStyle, { padding: '1px 4px', border: '1px solid currentColor', borderRadius: '3px', marginInlineStart: 'auto', alignSelf: 'flex-start' });
+  const badge = styled('span', 'Ad', options.advertiserTextStyle, { fontSize: '11px', padding: '1px 4px', border: '1px solid currentColor', borderRadius: '3px', marginInlineStart: 'auto', alignSelf: 'flex-start' });
   head.append(icon, titles, badge);
   const foot = document.createElement('div');
   Object.assign(foot.style, { display: 'flex', gap: '10px', alignItems: 'center', marginTop: 'auto' });
