@@ -6,7 +6,6 @@ import type { OperatingSystem } from '../platform/device/deviceInfo';
 import { fakeDeviceInfo } from '../platform/device/deviceInfo.fake';
 import { FakeAppLifecycle } from '../platform/lifecycle/appLifecycle.fake';
 import { BannerAdManager, NativeAdManager } from './ads/adManagers';
-import type { NavigationListener } from './analytics/navigationListener';
 import { BuilderServiceClient, type HttpReply } from './builder/builderServiceClient';
 import { startServices } from './startServices';
 
@@ -29,7 +28,7 @@ function start(os: OperatingSystem, apiLevel: number | undefined, settings: AppS
   const journal: string[] = [];
   const ads = fakeAdPlatform(journal);
   tune?.(ads);
-  const registered: NavigationListener[] = [];
+  const registered: object[] = [];
   const bannerAdManager = new BannerAdManager();
   const nativeAdManager = new NativeAdManager();
   const timeouts: (() => void)[] = [];

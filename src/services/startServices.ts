@@ -4,7 +4,6 @@ import type { DeviceInfo, OperatingSystem } from '../platform/device/deviceInfo'
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { BannerAdManager, NativeAdManager } from './ads/adManagers';
 import { InterstitialController } from './ads/interstitialController';
-import type { NavigationListener } from './analytics/navigationListener';
 import { BuilderServiceClient, type BuilderServicePlatform, type Timers } from './builder/builderServiceClient';
 
 /** How long start-up waits for the ad network before it hands the units out anyway. */
@@ -18,7 +17,7 @@ export interface ServicesPlatform {
   builder?: Omit<BuilderServicePlatform, 'lifecycle'>;
   ads: AdPlatform;
   /** The app's navigation listeners (the action dispatcher). */
-  registry: { add(listener: NavigationListener): void };
+  registry: { add(listener: InterstitialController | BannerAdManager): void };
   bannerAdManager: BannerAdManager;
   nativeAdManager: NativeAdManager;
   logEvent: (name: string, parameters: Record<string, string>) => unknown;

@@ -1,6 +1,5 @@
 import type { ActivityDefinition, DashboardActivity } from '../../definition/records/activities';
 import type { BannerAdUnit, NativeAdUnit } from '../../definition/records/adUnits';
-import type { NavigationListener } from '../analytics/navigationListener';
 
 /** A uniform random number in [0, 1). */
 export type Random = () => number;
@@ -16,7 +15,7 @@ export function pickAtRandom<T>(candidates: readonly T[], random: Random): T | u
 }
 
 /** The app's banner units; it watches navigations but never holds one. */
-export class BannerAdManager implements NavigationListener {
+export class BannerAdManager {
   readonly units: BannerAdUnit[] = [];
 
   constructor(private readonly random: Random = Math.random) {}

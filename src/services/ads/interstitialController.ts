@@ -1,7 +1,9 @@
 import type { ActivityDefinition } from '../../definition/records/activities';
 import type { InterstitialAdUnit } from '../../definition/records/adUnits';
 import { defaultAdRequest, firstLoadResponseItem, type AdSdk, type InterstitialAd } from '../../platform/ads/adSdk';
-import type { NavigationListener, NavigationProceed } from '../analytics/navigationListener';
+
+/** Lets a held navigation go on. */
+export type NavigationProceed = () => void;
 
 /** A unit does not try again within this time of a failed load. */
 export const failedLoadPauseMs = 30000;
@@ -23,10 +25,10 @@ export interface InterstitialPlatform {
 
 /**
  * Decides before each opening of an activity whether an interstitial is shown first, and when
- * one is, holds the navigation until the ad has closed. Units take turns; a failed load pauses
+ * one is, holds the navigation until the ad has closed (a navigation listener by shape). Units take turns; a failed load pauses
  * its unit for 30 s; the builder service may switch the interstitials off or change their delay.
  */
-export class InterstitialController implements NavigationListener {
+export class InterstitialController {
   readonly units: InterstitialAdUnit[] = [];
   delayMs: number | undefined = 0;
   pendingProceed: NavigationProceed | undefined = undefined;

@@ -1,11 +1,11 @@
 import { Suspense, lazy, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityDefinition } from '../../definition/records/activities';
-import { useAppNavigator, useAppSettings, useShellServices } from '../root/appScope';
-import { assetUrl } from './assetUrl';
+import { useAppNavigator, useAppSettings, useShellServices } from '../shared/appScope';
+import { assetUrl } from '../shared/assetUrl';
 import { BannerArea } from './BannerArea';
-import { cssColor } from './cssColor';
-import { FrameScopeContext, type FrameScope } from './frameScope';
-import { ThemeScope } from './ThemeScope';
+import { cssColor } from '../theme/cssColor';
+import { FrameScopeContext, type FrameScope } from '../shared/frameScope';
+import { ThemeScope } from '../theme/ThemeScope';
 
 // No activity of this build offers the drawer: it loads only where one does.
 const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -70,7 +70,7 @@ export function FrameLayout({ activity, children }: { activity: ActivityDefiniti
           }}
         >
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>{children}</div>
-          <BannerArea activity={activity} bannerSlot={services.adSlots?.banner} />
+          <BannerArea activity={activity} ads={services.ads} />
           {hasDrawer && (
             <Suspense fallback={null}>
               <AppDrawer drawer={settings.drawer} open={drawerOpen} onClose={closeDrawer} />

@@ -9,15 +9,17 @@ import type { ScreenOrientationService } from '../../platform/orientation/orient
 import { BrowserScreenOrientation } from '../../platform/orientation/orientation.browser';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
-import type { AppState } from '../../startup/appState';
-import { reportToZone } from '../../startup/zoneErrors';
+import type { AppState } from '../../definition/records/appState';
+import type { StartAudioService } from '../../audio/audioServiceStart';
+import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
-import { cssColor } from '../frame/cssColor';
-import { ThemeScope } from '../frame/ThemeScope';
-import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type AdSlots, type ShellServices } from './appScope';
+import { cssColor } from '../theme/cssColor';
+import { ThemeScope } from '../theme/ThemeScope';
+import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
 import { RootViewState } from './rootViewState';
 
@@ -28,6 +30,8 @@ export interface RootViewServices {
   /** The crash reporter, for its navigation breadcrumbs. */
   readonly crashReporter: NavigationBreadcrumbs;
   readonly fileCache: FileCache;
+  /** Starts the background-audio service for a player screen. */
+  readonly startAudioService?: StartAudioService;
   /** The app's dispatcher; the shared one when not given. */
   readonly dispatcher?: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
@@ -35,7 +39,7 @@ export interface RootViewServices {
   /** The rating prompt: made ready once per root view, asked after each frame build. */
   readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(): void };
   /** The ad slots the frames and the native ad cards hold; none: no ads. */
-  readonly adSlots?: AdSlots;
+  readonly ads?: AdViewServices;
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
@@ -97,8 +101,11 @@ export function RootView({ settings, services: given }: RootViewProps) {
   }, [settings.name]);
 
   const shellServices = useMemo<ShellServices>(
-    () => ({ dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, ratingPrompt: services.ratingPrompt, adSlots: services.adSlots }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.ratingPrompt, services.adSlots],
+    () => ({
+      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
+      ads: services.ads,
+    }),
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt, services.ads],
   );
 
   return (

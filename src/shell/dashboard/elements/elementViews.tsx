@@ -1,10 +1,11 @@
 import type { DashboardButton, DashboardCard, DashboardElement, LinkCard, NativeAdCard, TitleListGroup } from '../../../definition/records/dashboardElements';
 import { useCallback, useEffect } from 'react';
-import { useShellServices } from '../../root/appScope';
+import { useShellServices } from '../../shared/appScope';
+import { useFrameScope } from '../../shared/frameScope';
+import { cssTextStyle } from '../../theme/textStyle';
+import { useAppTheme } from '../../theme/ThemeScope';
+import { NativeAdCardContent } from '../../ads/NativeAdSlot';
 import { useRemoveDashboardItem } from '../grid/DashboardItemGrid';
-import { useFrameScope } from '../../frame/frameScope';
-import { cssTextStyle } from '../../frame/textStyle';
-import { useAppTheme } from '../../frame/ThemeScope';
 import { CardSurface, DashboardCardView, insetsCss } from './DashboardCardView';
 
 /** A heading between the cards. */
@@ -37,16 +38,16 @@ export function LinkCardView({ card }: { card: LinkCard }) {
  * its ad fails, or when no ad applies (and the app runs without ads), so no empty card stays.
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  const { adSlots } = useShellServices();
+  const { ads } = useShellServices();
   const theme = useAppTheme();
   const removeItem = useRemoveDashboardItem();
   const remove = useCallback(() => removeItem(card), [removeItem, card]);
   useEffect(() => {
-    if (!adSlots) remove();
-  }, [adSlots, remove]);
+    if (!ads) remove();
+  }, [ads, remove]);
   return (
     <CardSurface color={card.color} shape={card.shape} margin={card.margin} testId="native-ad-card">
-      <div style={{ width: '100%', height: '100%' }}>{adSlots?.nativeAdCard(card.dashboard, theme.colorScheme, remove)}</div>
+      <div style={{ width: '100%', height: '100%' }}>{ads && <NativeAdCardContent ads={ads} dashboard={card.dashboard} scheme={theme.colorScheme} onRemove={remove} />}</div>
     </CardSurface>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ActivityDefinition } from '../../definition/records/activities';
 import { defaultAdRequest, firstLoadResponseItem, standardBannerSize, type BannerAd } from '../../platform/ads/adSdk';
-import type { AdViewServices } from './adViewServices';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 import { PlatformAdHost } from './PlatformAdHost';
 
 /**

@@ -4,10 +4,10 @@ import type { DashboardActivity } from '../../definition/records/activities';
 import type { NativeAdUnit } from '../../definition/records/adUnits';
 import type { AppColorScheme } from '../../definition/theme/appTheme';
 import { defaultAdRequest, type NativeAd } from '../../platform/ads/adSdk';
-import { MaterialGlyph } from '../../shell/icons/MaterialGlyph';
-import { cssColor } from '../../shell/frame/cssColor';
-import type { AdViewServices } from './adViewServices';
-import { nativeAdCustomOptions, nativeAdFactoryId, nativeAdTextColor } from './nativeAdOptions';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
+import { cssColor } from '../theme/cssColor';
+import type { AdViewServices } from '../../services/ads/adViewServices';
+import { nativeAdCustomOptions, nativeAdFactoryId, nativeAdTextColor } from '../../services/ads/nativeAdOptions';
 import { PlatformAdHost } from './PlatformAdHost';
 
 /** Makes the ad view of one unit from the slot's two callbacks. */

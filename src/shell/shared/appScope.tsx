@@ -1,12 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { ActivityDefinition, DashboardActivity } from '../../definition/records/activities';
+import { createContext, useContext } from 'react';
 import type { AppSettings } from '../../definition/records/appSettings';
-import type { AppColorScheme } from '../../definition/theme/appTheme';
 import type { FileCache } from '../../platform/fileCache/fileCache';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -16,22 +16,17 @@ export const AppSettingsContext = createContext<AppSettings | undefined>(undefin
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 export const PlaybackStatusContext = createContext<PlaybackStatusCubit | undefined>(undefined);
 
-/** The ad layer's views as the shell places them; the app composes them at start-up. */
-export interface AdSlots {
-  /** The banner slot of an activity's page. */
-  banner(activity: ActivityDefinition): ReactNode;
-  /** What a native ad card of `dashboard` holds; `onRemove` takes the card out of its grid. */
-  nativeAdCard(dashboard: DashboardActivity, scheme: AppColorScheme, onRemove: () => void): ReactNode;
-}
-
 /** The services the shell's views reach: opening activities, links and cached pictures. */
 export interface ShellServices {
   readonly dispatcher: Pick<ActionDispatcher, 'openActivity' | 'openActivityFromDrawer'>;
   readonly urlLauncher: UrlLauncher;
   readonly fileCache: FileCache;
+  /** Starts the background-audio service for a player screen; start-up gives the platform's. */
+  readonly startAudioService?: StartAudioService;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(): void };
-  readonly adSlots?: AdSlots;
+  /** The ad layer the banner strips and native ad cards draw from; none: the app shows no ads. */
+  readonly ads?: AdViewServices;
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 

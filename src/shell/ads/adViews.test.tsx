@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { NativeAdSettings, type ActivityDefinition, type DashboardActivity } from '../../definition/records/activities';
 import { BannerAdUnit, NativeAdUnit } from '../../definition/records/adUnits';
 import { FakeAdSdk } from '../../platform/ads/adSdk.fake';
-import { fixtureAppTheme } from '../../shell/testing/shellFixture';
-import { BannerAdManager, NativeAdManager } from './adManagers';
-import type { AdViewServices } from './adViewServices';
+import { fixtureAppTheme } from '../testing/shellFixture';
+import { BannerAdManager, NativeAdManager } from '../../services/ads/adManagers';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 import { BannerAdSlot } from './BannerAdSlot';
-import { argbHex, nativeAdCustomOptions } from './nativeAdOptions';
+import { argbHex, nativeAdCustomOptions } from '../../services/ads/nativeAdOptions';
 import { NativeAdCardContent } from './NativeAdSlot';
 
 function services(units: { banner?: number; native?: number } = {}) {
