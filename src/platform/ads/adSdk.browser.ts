@@ -154,6 +154,21 @@ abstract class BrowserAd {
     this.disposed = true;
   }
 
+  /** Takes the creative of a load and reports it; a disposed ad reports nothing. */
+  protected settle(loading: Promise<{ creative: Creative; image: HTMLImageElement }>, onLoaded: () => void, onFailed: (error: AdError) => void): void {
+    loading.then(
+      ({ creative, image }) => {
+        if (this.disposed) return;
+        this.creative = creative;
+        this.image = image;
+        onLoaded();
+      },
+      (error: unknown) => {
+        if (!this.disposed) onFailed(errorOf(error));
+      },
+    );
+  }
+
   toString(): string {
     return `${this.kind}(${this.adUnitId}, ${this.creative?.id ?? 'not loaded'})`;
   }
@@ -186,17 +201,7 @@ class BrowserBannerAd extends BrowserAd implements BannerAd {
   }
 
   load(): void {
-    this.sdk.loadCreative('banner', this.adUnitId).then(
-      ({ creative, image }) => {
-        if (this.disposed) return;
-        this.creative = creative;
-        this.image = image;
-        this.listener.onAdLoaded(this);
-      },
-      (error: unknown) => {
-        if (!this.disposed) this.listener.onAdFailedToLoad(this, errorOf(error));
-      },
-    );
+    this.settle(this.sdk.loadCreative('banner', this.adUnitId), () => this.listener.onAdLoaded(this), (error) => this.listener.onAdFailedToLoad(this, error));
   }
 }
 
@@ -288,17 +293,7 @@ class BrowserNativeAd extends BrowserAd implements NativeAd {
     const loading = this.layout
       ? this.sdk.loadCreative('native', this.adUnitId)
       : Promise.reject(adError(internalError, `No native layout is registered under "${this.factoryId}"`));
-    loading.then(
-      ({ creative, image }) => {
-        if (this.disposed) return;
-        this.creative = creative;
-        this.image = image;
-        this.listener.onAdLoaded(this);
-      },
-      (error: unknown) => {
-        if (!this.disposed) this.listener.onAdFailedToLoad(this, errorOf(error));
-      },
-    );
+    this.settle(loading, () => this.listener.onAdLoaded(this), (error) => this.listener.onAdFailedToLoad(this, error));
   }
 }
 

@@ -33,21 +33,25 @@ abstract class FakeAd {
   }
 }
 
-export class FakeBannerAd extends FakeAd implements BannerAd {
+/** An ad the view loads itself, answered by the test. */
+abstract class FakeViewAd<Listener extends { onAdLoaded(ad: never): void; onAdFailedToLoad(ad: never, error: AdError): void }> extends FakeAd {
   readonly view = fakeView;
   loads = 0;
-  constructor(adUnitId: string, readonly listener: BannerAdListener) {
+  constructor(adUnitId: string, readonly listener: Listener) {
     super(adUnitId);
   }
   load(): void {
     this.loads += 1;
   }
   fill(): void {
-    this.listener.onAdLoaded(this);
+    this.listener.onAdLoaded(this as never);
   }
   fail(error = noFill): void {
-    this.listener.onAdFailedToLoad(this, error);
+    this.listener.onAdFailedToLoad(this as never, error);
   }
+}
+
+export class FakeBannerAd extends FakeViewAd<BannerAdListener> implements BannerAd {
   impression(): void {
     this.listener.onAdImpression(this);
   }
@@ -86,20 +90,9 @@ export class PendingInterstitialLoad {
   }
 }
 
-export class FakeNativeAd extends FakeAd implements NativeAd {
-  readonly view = fakeView;
-  loads = 0;
-  constructor(adUnitId: string, readonly factoryId: string, readonly customOptions: NativeAdCustomOptions, readonly listener: NativeAdListener) {
-    super(adUnitId);
-  }
-  load(): void {
-    this.loads += 1;
-  }
-  fill(): void {
-    this.listener.onAdLoaded(this);
-  }
-  fail(error = noFill): void {
-    this.listener.onAdFailedToLoad(this, error);
+export class FakeNativeAd extends FakeViewAd<NativeAdListener> implements NativeAd {
+  constructor(adUnitId: string, readonly factoryId: string, readonly customOptions: NativeAdCustomOptions, listener: NativeAdListener) {
+    super(adUnitId, listener);
   }
 }
 

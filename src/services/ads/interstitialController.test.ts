@@ -86,6 +86,7 @@ describe('InterstitialController', () => {
     ['shows the last unit again when it is the only one ready', [
       'fill A', 'nav -> A', 'dismiss', 'fill A', '+120', 'nav -> A',
     ], { units: ['A', 'B'] }],
+    ['lets the navigation go on when the ad is closed at once, before its impression', ['fill A', 'nav -> A', 'dismiss', 'proceeded 1', 'loads A 2']],
     ['lets the navigation go on and reloads when the ad fails to show', ['fill A', 'nav -> A', 'failShow', 'proceeded 1', 'loads A 2']],
     ['never holds a navigation while the builder service has switched ads off, and still loads', [
       'fill A', 'nav -> none', 'proceeded 0', 'fail A', '+30', 'nav -> none', 'loads A 2',
