@@ -143,11 +143,17 @@ test('with the ad network hanging, the dashboard comes up after the time-out and
   test.setTimeout(45_000);
   await adScenario(page, { start: 'mode=hang', banner: 'mode=hang', native: 'mode=hang', interstitial: 'mode=hang' });
   const begun = Date.now();
-  await started(page);
+  await page.goto('/');
+  // Meanwhile the page is not blank: the start-up indicator stands until the first screen.
+  await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+  expect(await page.locator('html').getAttribute('data-startup')).toBeNull();
+  await page.screenshot({ path: `${screenshots}/ads-network-hanging-wait.png` });
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
   const waited = Date.now() - begun;
   expect(waited).toBeGreaterThanOrEqual(2900);
   expect(waited).toBeLessThan(10_000);
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  await expect(page.getByRole('progressbar', { name: 'Starting' })).toHaveCount(0);
   await page.screenshot({ path: `${screenshots}/ads-network-hanging.png` });
 
   // Loads that never answer end as failures: the native card leaves, the banner strip folds away.
