@@ -22,6 +22,11 @@ import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
+import { RatingPrompt } from '../shell/rating/ratingPrompt';
+import type { StoreReview } from '../platform/storeReview/storeReview';
+import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
+import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
 import { AppStartup, type StartupPlatform } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
 
@@ -32,6 +37,8 @@ export interface AppServices extends StartupPlatform {
   /** The platform's audio; the package name comes from the definition. */
   readonly audio: Omit<AudioPlatform, 'packageName'>;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
+  readonly urlLauncher: UrlLauncher;
+  readonly storeReview: StoreReview;
   /** The ad SDK, the consent form and the tracking authorisation. */
   readonly ads: AdPlatform;
 }
@@ -40,6 +47,7 @@ export interface AppServices extends StartupPlatform {
 export function browserServices(): AppServices {
   // Flurry has no browser SDK; a native build hands its plugin here.
   const flurry = absentFlurry;
+  const urlLauncher = new BrowserUrlLauncher();
   return {
     crashReporter: new SentryCrashReporter(),
     firebase: browserFirebase,
@@ -51,6 +59,8 @@ export function browserServices(): AppServices {
     fileCache: createBrowserFileCache(),
     audio: { createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost() },
     logAnalyticsEvent: analyticsEventLogger(flurry),
+    urlLauncher,
+    storeReview: new BrowserStoreReview(urlLauncher),
     // Test creatives from the local sample server; a phone build hands in the network's plugin.
     ads: browserAdPlatform(localServerOrigin()),
   };
@@ -80,6 +90,13 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         logEvent: logAnalyticsEvent,
       }),
     runRootView: (settings, state) => {
+      const ratingPrompt = new RatingPrompt({
+        preferences: state.preferences,
+        storeReview: services.storeReview,
+        os: device.os,
+        now: Date.now,
+        log: (line, error) => console.warn(line, error),
+      });
       renderRootView(document.getElementById('root')!, {
         settings,
         appState: state,
@@ -88,6 +105,8 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         services: {
           crashReporter,
           fileCache: services.fileCache,
+          urlLauncher: services.urlLauncher,
+          ratingPrompt,
           dispatcher,
           ads: adViews,
           startAudioService: audioServiceStarter(() => ({ ...services.audio, packageName: settings.packageName })),

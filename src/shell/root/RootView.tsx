@@ -21,6 +21,7 @@ import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
+import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 
 /** The platform services the root view and the shell's screens use. */
@@ -37,8 +38,8 @@ export interface RootViewServices {
   /** The builder-service client, whose splash-delay stream closes with the root view. */
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
-  readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(): void };
-  /** The ad slots the frames and the native ad cards hold; none: no ads. */
+  readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
+  /** The ad layer the banner strips and native ad cards draw from; none: no ads. */
   readonly ads?: AdViewServices;
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
