@@ -37,8 +37,13 @@ const noFillCode = 3;
 /** A load that has not answered by then counts as a network error, so no slot waits for ever. */
 export const adLoadTimeoutMs = 10000;
 
+/** Text from the ad server reaches log lines: it is kept to a few hundred characters. */
+function outsideText(text: string, max = 200): string {
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
 function adError(code: number, message: string): AdError {
-  return { code, message };
+  return { code, message: outsideText(message) };
 }
 
 function errorOf(error: unknown): AdError {
@@ -75,7 +80,7 @@ function creativeFrom(json: unknown): Creative {
   if (!c || typeof c.id !== 'string' || typeof c.imageUrl !== 'string' || typeof c.impressionUrl !== 'string' || typeof c.headline !== 'string') {
     throw adError(internalError, 'The ad server answered an ad without its creative');
   }
-  return c as Creative;
+  return { ...(c as Creative), id: outsideText(c.id, 64), headline: outsideText(c.headline) };
 }
 
 /** Runs after the ad has been painted: the next frame after the one that drew it. */
@@ -126,15 +131,23 @@ export class BrowserAdSdk implements AdSdk {
   }
 
   reportImpression(creative: Creative): void {
-    void fetch(this.absolute(creative.impressionUrl)).catch(() => {});
+    try {
+      void fetch(this.absolute(creative.impressionUrl)).catch(() => {});
+    } catch {
+      // An impression address elsewhere is not called.
+    }
   }
 
   private url(path: string): string {
     return `${this.origin ?? ''}${path}`;
   }
 
+  /** An address the ad server gave, resolved against it; only the ad server's own are followed. */
   private absolute(url: string): string {
-    return new URL(url, `${this.origin ?? location.origin}/`).href;
+    const base = new URL(`${this.origin ?? location.origin}/`);
+    const resolved = new URL(url, base);
+    if (resolved.origin !== base.origin) throw adError(internalError, 'The ad points outside its ad server');
+    return resolved.href;
   }
 }
 
