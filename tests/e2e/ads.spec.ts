@@ -97,6 +97,8 @@ test('an interstitial shows before the activity, its close opens it, and none sh
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  await expect(topLayer(page).getByTestId('page-app-bar')).toBeInViewport();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${screenshots}/ads-interstitial-closed.png` });
 
   // Back and open again at once: the reloaded ad waits for the delay to pass.
