@@ -120,3 +120,27 @@ describe('startServices', () => {
     expect([run.registered.length, controller.units.length, run.nativeAdManager.units.length]).toEqual([2, 1, 1]);
   });
 });
+
+describe('startServices and the first ping', () => {
+  it("keeps the builder service's delay when the ping answers before the units are handed out", async () => {
+    const reply = (json: unknown): HttpReply => ({
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(json)).buffer as ArrayBuffer,
+    });
+    const ads = fakeAdPlatform();
+    // The network start takes a moment, during which the ping's reply is applied.
+    ads.sdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve({ adapters: [] }), 20));
+    const controller = await startServices(settingsWith(allUnits), {
+      device: fakeDeviceInfo('android', 34),
+      lifecycle: new FakeAppLifecycle(),
+      builder: { get: async () => reply({ isEnabled: true, interstitialDelay: 0 }), timers: { setTimeout: () => 0, clearTimeout: () => {} }, log: () => {} },
+      ads,
+      registry: { add: () => {} },
+      bannerAdManager: new BannerAdManager(),
+      nativeAdManager: new NativeAdManager(),
+      logEvent: () => {},
+      log: () => {},
+    });
+    expect(controller.delayMs).toBe(0);
+  });
+});

@@ -65,7 +65,8 @@ export async function startServices(settings: AppSettings, platform: ServicesPla
   if (interstitialAdUnits.length > 0) {
     controller.units.push(...interstitialAdUnits);
     platform.registry.add(controller);
-    controller.setInterstitialDelay(settings.interstitialDelayMs);
+    // The first ping may have answered during the waits above: its delay stands over the build's.
+    if (!controller.hasDelay) controller.setInterstitialDelay(settings.interstitialDelayMs);
     controller.start();
   }
   if (bannerAdUnits.length > 0) {

@@ -37,6 +37,7 @@ export class InterstitialController {
 
   private readonly now: () => number;
   private readonly log: (line: string) => void;
+  private delayGiven = false;
 
   constructor(private readonly platform: InterstitialPlatform) {
     this.now = platform.now ?? Date.now;
@@ -45,6 +46,12 @@ export class InterstitialController {
 
   setInterstitialDelay(delayMs: number | undefined): void {
     this.delayMs = delayMs;
+    this.delayGiven = true;
+  }
+
+  /** Whether a delay has been set since the controller was made (by the builder service's ping, say). */
+  get hasDelay(): boolean {
+    return this.delayGiven;
   }
 
   start(): void {
