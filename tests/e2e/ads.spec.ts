@@ -81,6 +81,8 @@ test('an interstitial shows before the activity, its close opens it, and none sh
   await expect(ad.locator('img')).toHaveJSProperty('naturalWidth', 360);
   // The activity waits behind the ad.
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  // Nothing under the ad answers meanwhile.
+  expect(await page.locator('#root').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
   await page.screenshot({ path: `${screenshots}/ads-interstitial.png` });
 
   // The impression reaches the builder service as an event signed with the build's key.
@@ -96,6 +98,7 @@ test('an interstitial shows before the activity, its close opens it, and none sh
 
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
+  expect(await page.locator('#root').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
   await expect(topLayer(page).getByTestId('page-app-bar')).toBeInViewport();
   await page.waitForTimeout(400);

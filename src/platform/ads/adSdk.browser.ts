@@ -240,10 +240,14 @@ class BrowserInterstitialAd extends BrowserAd implements InterstitialAd {
       return;
     }
     this.shown = true;
+    // The page under a full-screen ad takes no taps, keys or focus until the ad has closed.
+    const covered = [...document.body.children].filter((element): element is HTMLElement => element instanceof HTMLElement && !element.inert);
     const overlay = drawInterstitial(this.image!, this.creative!.headline, () => {
       overlay.remove();
+      for (const element of covered) element.inert = false;
       this.callbacks?.onAdDismissedFullScreenContent(this);
     });
+    for (const element of covered) element.inert = true;
     document.body.appendChild(overlay);
     overlay.querySelector('button')?.focus();
     afterPaint(() => {
