@@ -11,6 +11,11 @@ import { BrowserAppLifecycle } from '../platform/lifecycle/appLifecycle.browser'
 import { openBrowserPreferences } from '../platform/preferences/preferences.browser';
 import { analyticsEventLogger, type LogAnalyticsEvent } from '../services/analytics/analyticsEvents';
 import { cachedPreferences, FirebaseAnalyticsSink, readFirebaseAnalyticsEnabled } from '../services/analytics/firebaseAnalyticsSink';
+import type { AdPlatform } from '../platform/ads/adSdk';
+import { browserAdPlatform } from '../platform/ads/adSdk.browser';
+import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
+import type { AdViewServices } from '../services/ads/adViewServices';
+import { localServerOrigin } from '../definition/thisBuild/buildSettings';
 import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
@@ -33,6 +38,8 @@ export interface AppServices extends StartupPlatform {
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly urlLauncher: UrlLauncher;
   readonly storeReview: StoreReview;
+  /** The ad SDK, the consent form and the tracking authorisation. */
+  readonly ads: AdPlatform;
 }
 
 /** The browser's forms of the native services. */
@@ -56,6 +63,8 @@ export function browserServices(): AppServices {
     logAnalyticsEvent: analyticsEventLogger(flurry),
     urlLauncher,
     storeReview: new BrowserStoreReview(urlLauncher),
+    // Test creatives from the local sample server; a phone build hands in the network's plugin.
+    ads: browserAdPlatform(localServerOrigin()),
   };
 }
 
@@ -63,12 +72,25 @@ export function browserServices(): AppServices {
 export function main(services: AppServices = browserServices()): Promise<void> {
   const { device, lifecycle, crashReporter, logAnalyticsEvent } = services;
   const dispatcher = new ActionDispatcher(logAnalyticsEvent);
+  const adViews: AdViewServices = {
+    sdk: services.ads.sdk,
+    bannerAdManager: new BannerAdManager(),
+    nativeAdManager: new NativeAdManager(),
+    logEvent: logAnalyticsEvent,
+    log: (line) => console.info(line),
+  };
   const startup = new AppStartup(services, {
     readDefinition: buildAppSettings,
-    // The ad layer plugs in here (its interstitial controller and `startAds`); until then the
-    // interstitial delay that the builder service sends has no reader.
     startServices: (settings) =>
-      startServices(settings, { device, lifecycle, createInterstitialController: () => ({ setInterstitialDelay: () => {} }) }),
+      startServices(settings, {
+        device,
+        lifecycle,
+        ads: services.ads,
+        registry: dispatcher,
+        bannerAdManager: adViews.bannerAdManager,
+        nativeAdManager: adViews.nativeAdManager,
+        logEvent: logAnalyticsEvent,
+      }),
     runRootView: (settings, state) => {
       const ratingPrompt = new RatingPrompt({
         preferences: state.preferences,
@@ -93,6 +115,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           urlLauncher: services.urlLauncher,
           ratingPrompt,
           dispatcher,
+          ads: adViews,
           startAudioService: lazyAudioService(services.audio, settings.packageName),
           // The client is missing only when the service start failed before making it; the screens come up regardless.
           builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,

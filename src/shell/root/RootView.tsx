@@ -13,6 +13,7 @@ import type { AppState } from '../../definition/records/appState';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
@@ -39,6 +40,8 @@ export interface RootViewServices {
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
   readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
+  /** The ad layer the banner strips and native ad cards draw from; none: no ads. */
+  readonly ads?: AdViewServices;
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
@@ -108,8 +111,9 @@ export function RootView({ settings, services: given, onFirstScreen }: RootViewP
   const shellServices = useMemo<ShellServices>(
     () => ({
       dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
+      ads: services.ads,
     }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt],
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt, services.ads],
   );
 
   return (

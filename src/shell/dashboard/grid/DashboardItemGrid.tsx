@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { DashboardElement } from '../../../definition/records/dashboardElements';
 import { dashboardColumnCount, placeTiles, withoutItem } from './gridPlacement';
-import { estimatedFitHeight } from '../elements/elementViews';
+import { estimatedFitHeight } from './fitHeights';
 import { useAppTheme } from '../../theme/ThemeScope';
 import { phoneColumnMaxWidth } from '../../shared/phoneColumn';
 
