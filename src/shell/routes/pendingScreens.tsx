@@ -1,4 +1,4 @@
-import type { AboutActivity, AudioPlayerActivity, PodcastActivity } from '../../definition/records/activities';
+import type { AudioPlayerActivity, PodcastActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 
 /*
@@ -11,9 +11,5 @@ export function PendingAudioPlayerScreen({ activity }: { activity: AudioPlayerAc
 }
 
 export function PendingPodcastScreen({ activity }: { activity: PodcastActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
-export function PendingAboutScreen({ activity }: { activity: AboutActivity }) {
   return <ActivityScreenFrame activity={activity} body={null} />;
 }

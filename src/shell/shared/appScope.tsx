@@ -5,7 +5,9 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { RatingDialogContext } from './ratingDialog';
 import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -23,7 +25,9 @@ export interface ShellServices {
   /** Starts the background-audio service for a player screen; start-up gives the platform's. */
   readonly startAudioService?: StartAudioService;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
-  readonly ratingPrompt?: { showIfDue(): void };
+  readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
+  /** The ad layer the banner strips and native ad cards draw from; none: the app shows no ads. */
+  readonly ads?: AdViewServices;
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 
