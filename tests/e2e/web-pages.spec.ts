@@ -345,3 +345,38 @@ test('the production build runs under its Content-Security-Policy without a viol
   await page.waitForTimeout(500);
   expect(violations).toEqual([]);
 });
+
+test("the About screen's terms link shows the privacy policy with a spinner until it loads; offline, the app's error page", async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  let offline = false;
+  await page.route('**/site/blog/privacy-policy.html', async (r) => {
+    if (offline) return r.abort('internetdisconnected');
+    await new Promise((ok) => setTimeout(ok, 600));
+    return r.fallback();
+  });
+  await start(page);
+  await topLayer(page).getByRole('button', { name: 'About' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+  await topLayer(page).getByText('Terms & Conditions').click();
+  const layer = topLayer(page);
+  await expect(layer).not.toHaveAttribute('data-route-name', routes.about);
+  await expect(layer.getByTestId('privacy-progress')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screenshots}/web-privacy-loading.png` });
+  await expect(frameOf(layer).locator('h1')).toHaveText('سياسة الخصوصية');
+  await expect(layer.getByTestId('privacy-progress')).toHaveCount(0);
+  await page.screenshot({ path: `${screenshots}/web-privacy.png` });
+  // No link handler here: the site's own links open inside the page.
+  await frameOf(layer).getByRole('link', { name: 'Home' }).click();
+  await expect(frameOf(layer).locator('h1')).toHaveText('دار التلاوة');
+  // Back leaves the page.
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+
+  offline = true;
+  await topLayer(page).getByText('Terms & Conditions').click();
+  await expect(frameOf(topLayer(page)).locator('body')).toContainText('This page could not be loaded');
+  await expect(topLayer(page).getByTestId('privacy-progress')).toHaveCount(0);
+  await page.screenshot({ path: `${screenshots}/web-privacy-offline.png` });
+  expect(violations).toEqual([]);
+});

@@ -95,7 +95,7 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
         ref={scroller}
         data-testid="web-view-scroller"
         onScroll={onScroll}
-        style={{ width: '100%', height: '100%', overflowY: pullable ? 'auto' : 'hidden', scrollSnapType: 'y mandatory', scrollBehavior: 'smooth', scrollbarWidth: 'none' }}
+        style={{ width: '100%', height: '100%', overflowY: pullable ? 'auto' : 'hidden', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' }}
       >
         {pullable && <div aria-hidden style={{ height: pullZone }} />}
         <div style={{ width: '100%', height: '100%', scrollSnapAlign: 'start', background: '#fff' }}>
