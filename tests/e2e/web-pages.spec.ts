@@ -101,11 +101,29 @@ for (const [route, link, heading, onward] of archiveTours) {
   });
 }
 
-test('a deep link opens another activity on top; back returns to the page that held it', async ({ page }) => {
+test('a deep link opens another activity through the dispatch (the interstitial comes first); back returns to the page that held it', async ({ page }) => {
   const violations = await recordPolicyViolations(page);
+  // The interstitial loads only after the archive has opened, so the first ad the dispatch's
+  // listeners can show is the one before the deep link's activity.
+  const scenario = `web-${Date.now()}-${test.info().workerIndex}`;
+  const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`;
+  const unit = encodeURIComponent(settings.interstitialAdUnits[0].adUnitId);
+  expect((await fetch(`${server}/__ads/config?scenario=${scenario}&unit=${unit}&mode=slow&delayMs=3000`)).status).toBe(200);
+  await page.route(`${server}/ads/v1/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('scenario', scenario);
+    return route.continue({ url: url.href });
+  });
+  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
   await start(page);
   await openFromDashboard(page, routes.archiveVirtues);
+  await creative;
+  await page.waitForTimeout(300);
   await frameOf(topLayer(page)).getByRole('link', { name: 'recitations' }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveVirtues);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
   await page.goBack();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveVirtues);
