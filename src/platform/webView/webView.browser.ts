@@ -159,6 +159,8 @@ export class BrowserWebViewController implements WebViewController {
     const pending = new AbortController();
     this.pending = pending;
     const key = ++this.key;
+    // A fresh frame: the steps the old one took by itself went with it.
+    this.frameSteps = 0;
     const callbacks = () => this.options.callbacks();
     callbacks().onProgressChanged?.(this, 10);
     const timeout = setTimeout(() => pending.abort(new Error('timed out')), this.options.timeoutMs ?? 20_000);
