@@ -1,4 +1,5 @@
 import type { TextStyleData } from '../../definition/theme/appTheme';
+import { fontFamilyList } from '../theme/fonts';
 import { cssColor } from './cssColor';
 
 export interface CssTextStyle {
@@ -11,17 +12,11 @@ export interface CssTextStyle {
   lineHeight?: number;
 }
 
-const fallbacks: Record<string, string> = {
-  Roboto: '"Roboto", "Noto Sans Arabic", Arial, sans-serif',
-  'Open Sans': '"Open Sans", "Noto Sans Arabic", Arial, sans-serif',
-  Lato: '"Lato", "Noto Sans Arabic", Arial, sans-serif',
-};
-
 /** A text style of the theme as CSS; sizes are CSS pixels, as the phone's logical pixels are. */
 export function cssTextStyle(style: TextStyleData | undefined, colorOverride?: number): CssTextStyle {
   if (!style) return colorOverride === undefined ? {} : { color: cssColor(colorOverride) };
   const css: CssTextStyle = {};
-  if (style.fontFamily) css.fontFamily = fallbacks[style.fontFamily] ?? `"${style.fontFamily}", sans-serif`;
+  if (style.fontFamily) css.fontFamily = fontFamilyList(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;

@@ -6,6 +6,11 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/open-sans/700.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
+// Only the Arabic subset: the Latin faces above draw everything else.
+import '@fontsource/noto-sans-arabic/arabic-300.css';
+import '@fontsource/noto-sans-arabic/arabic-400.css';
+import '@fontsource/noto-sans-arabic/arabic-500.css';
+import '@fontsource/noto-sans-arabic/arabic-700.css';
 import 'material-icons/iconfont/filled.css';
 import './fontAwesomeSolid.css';
 
@@ -14,3 +19,11 @@ export const iconFontFamilies = {
   FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
   MaterialIcons: { family: '"Material Icons"', weight: 400 },
 } as const;
+
+/**
+ * The CSS font list of a text style's family: the bundled Arabic face comes next, so Arabic titles
+ * look the same on every device instead of taking whatever the system has.
+ */
+export function fontFamilyList(family: string): string {
+  return `"${family}", "Noto Sans Arabic", sans-serif`;
+}

@@ -1,6 +1,7 @@
 /** The one place where the app's theme records become the view toolkit's themes. */
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { fontFamilyList } from './fonts';
 import { alphaOf, appBarBackground, withOpacity, type AppTheme, type Argb, type TextStyleData, type TypeScaleRole } from '../../definition/theme/appTheme';
 
 /** A colour record as CSS. */
@@ -12,13 +13,11 @@ export function cssColor(color: Argb): string {
   return a === 0xff ? `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
-const fallbackFonts = '"Noto Naskh Arabic", "Noto Sans Arabic", Arial, sans-serif';
-
 /** A text style record as CSS. */
 export function textStyleCss(style: TextStyleData | undefined): CSSProperties {
   if (!style) return {};
   return {
-    ...(style.fontFamily ? { fontFamily: `"${style.fontFamily}", ${fallbackFonts}` } : {}),
+    ...(style.fontFamily ? { fontFamily: fontFamilyList(style.fontFamily) } : {}),
     ...(style.fontSize !== undefined ? { fontSize: style.fontSize } : {}),
     ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
     ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
@@ -71,7 +70,7 @@ function themeOptions(theme: AppTheme): ThemeOptions {
       text: { primary: cssColor(scheme.onBackground), secondary: cssColor(withOpacity(scheme.onBackground, 0.7)) },
       divider: cssColor(colors.dividerColor),
     },
-    typography: { fontFamily: `"Roboto", ${fallbackFonts}`, fontWeightLight: 300, ...typography },
+    typography: { fontFamily: fontFamilyList('Roboto'), fontWeightLight: 300, ...typography },
     shape: { borderRadius: cardTheme?.shape.radius ?? 4 },
     components: {
       MuiCard: { styleOverrides: { root: card } },
