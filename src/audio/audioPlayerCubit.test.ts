@@ -11,7 +11,7 @@ import { audioServiceStarter, type StartAudioService } from './audioServiceStart
 import { ActivePlayerStatus, AudioPlayerType, AudioSourceType, TracksStatus } from './audioTypes';
 import { trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
-import { fakePlayers, settle } from './testSupport';
+import { fakePlayers, settle } from '../testing/audioPlayers';
 import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
 
 function world(sources: (src: string) => FakeSource = () => ({ duration: 100 }), coverArt?: CoverArtSupport, resolveUri?: (uri: string) => string) {
