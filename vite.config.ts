@@ -1,22 +1,49 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    outDir: process.env.VITE_OUT_DIR ?? 'dist',
-    target: 'es2022',
-    sourcemap: true,
-    chunkSizeWarningLimit: 1200,
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        audioTest: fileURLToPath(new URL('./audio-test.html', import.meta.url)),
-        icons: fileURLToPath(new URL('./icons-test.html', import.meta.url)),
+/**
+ * `vite build` ships the app alone. The browser tests build with `--mode e2e`: the same app plus
+ * their own pages and a hooks script on the app page (tests/e2e/pages/), in dist-e2e.
+ */
+export const testMode = 'e2e';
+
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+function browserTestHooks(): Plugin {
+  return {
+    name: 'browser-test-hooks',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { filename }) =>
+        filename === file('./index.html')
+          ? html.replace('</body>', '    <script type="module" src="/tests/e2e/pages/appHooks.browser.ts"></script>\n  </body>')
+          : html,
+    },
+    generateBundle() {
+      // Which sample server the build points at, for a browser-test run that did not choose it.
+      this.emitFile({ type: 'asset', fileName: 'e2e-build.json', source: JSON.stringify({ localServer: process.env.VITE_LOCAL_SERVER ?? null }) });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const testBuild = mode === testMode;
+  return {
+    plugins: [react(), ...(testBuild ? [browserTestHooks()] : [])],
+    build: {
+      outDir: process.env.VITE_OUT_DIR ?? (testBuild ? 'dist-e2e' : 'dist'),
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 1200,
+      rollupOptions: {
+        input: {
+          main: file('./index.html'),
+          ...(testBuild ? { audioTest: file('./tests/e2e/pages/audio-test.html'), icons: file('./tests/e2e/pages/icons-test.html') } : {}),
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

@@ -2,20 +2,9 @@
 // Whatever stops it (SIGTERM, SIGINT or SIGHUP to npm or to this script, or npm going away),
 // everything it started stops with it and frees its port.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freePorts } from './freePorts.mjs';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const serverPort = Number(process.env.SAMPLE_SERVER_PORT) || (await freePort());
+const serverPort = Number(process.env.SAMPLE_SERVER_PORT) || (await freePorts(1))[0];
 const children = [];
 let stopping = false;
 

@@ -1,21 +1,12 @@
 // `npm start` for real: started as a process manager would start it, stopped by a signal to npm.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createConnection, createServer } from 'node:net';
+import { createConnection } from 'node:net';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { freePorts } from './freePorts.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 const listening = (port: number) =>
   new Promise<boolean>((done) => {
@@ -40,7 +31,11 @@ function descendants(pid: number): number[] {
   }
   const found: number[] = [];
   const walk = (p: number) => {
-    for (const [child, parent] of parentOf) if (parent === p) (found.push(child), walk(child));
+    for (const [child, parent] of parentOf) {
+      if (parent !== p) continue;
+      found.push(child);
+      walk(child);
+    }
   };
   walk(pid);
   return found;
@@ -77,7 +72,7 @@ afterEach(() => {
 
 describe('npm start', () => {
   it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)('stops everything it started when npm gets %s', async (signal) => {
-    const [serverPort, appPort] = [await freePort(), await freePort()];
+    const [serverPort, appPort] = await freePorts(2);
     const npm = spawn('npm', ['start'], {
       cwd: root,
       detached: true,

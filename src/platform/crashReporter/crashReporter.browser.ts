@@ -13,7 +13,7 @@ export interface RecordedCrashReport {
 const recorded: RecordedCrashReport[] = [];
 const recordLimit = 50;
 
-/** The reports the transport has been handed in this page, for diagnostics and the browser tests. */
+/** The reports the transport has been handed in this page, for diagnostics and the browser tests' hooks. */
 export function recordedCrashReports(): readonly RecordedCrashReport[] {
   return recorded;
 }
@@ -86,8 +86,4 @@ export class SentryCrashReporter implements CrashReporter {
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
     Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
   }
-}
-
-if (typeof window !== 'undefined') {
-  (window as unknown as { __crashReports: () => readonly RecordedCrashReport[] }).__crashReports = recordedCrashReports;
 }
