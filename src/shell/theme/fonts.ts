@@ -19,11 +19,3 @@ export const iconFontFamilies = {
   FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
   MaterialIcons: { family: '"Material Icons"', weight: 400 },
 } as const;
-
-/**
- * The CSS font list of a text style's family: the bundled Arabic face comes next, so Arabic titles
- * look the same on every device instead of taking whatever the system has.
- */
-export function fontFamilyList(family: string): string {
-  return `"${family}", "Noto Sans Arabic", sans-serif`;
-}

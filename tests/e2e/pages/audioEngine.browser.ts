@@ -3,17 +3,17 @@ import { MediaSessionAudioServiceHost } from '../../../src/platform/audioService
 import { playlist, trackArtist } from '../../../src/definition/thisBuild/tracks';
 import { audioHandlerHolder } from '../../../src/audio/audioHandlerHolder';
 import { AudioPlayerCubit } from '../../../src/audio/audioPlayerCubit';
-import { configureAudioPlatform } from '../../../src/audio/audioServiceStart';
+import { audioServiceStarter } from '../../../src/audio/audioServiceStart';
 import { AudioPlayerType } from '../../../src/audio/audioTypes';
 import { MediaItem } from '../../../src/platform/audioService/mediaItem';
 import { PlaybackStatusCubit } from '../../../src/audio/playbackStatusCubit';
 
 // A page that drives the audio engine without any screen, for browser tests and the benchmark.
 const host = new MediaSessionAudioServiceHost();
-configureAudioPlatform({ createPlayer: createBrowserAudioPlayer, host, packageName: 'audio.engine.test' });
+const startService = audioServiceStarter(() => ({ createPlayer: createBrowserAudioPlayer, host, packageName: 'audio.engine.test' }));
 const status = new PlaybackStatusCubit();
 const route = '/audioplayer_test';
-const cubit = new AudioPlayerCubit(route, status, AudioPlayerType.regular, { artist: trackArtist });
+const cubit = new AudioPlayerCubit(route, status, AudioPlayerType.regular, { artist: trackArtist, startService });
 const ready = cubit.loadTracks(playlist());
 
 /** Resolves with the milliseconds from now until the element's next "playing" event. */

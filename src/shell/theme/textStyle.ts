@@ -1,5 +1,4 @@
 import type { TextStyleData } from '../../definition/theme/appTheme';
-import { fontFamilyList } from '../theme/fonts';
 import { cssColor } from './cssColor';
 
 export interface CssTextStyle {
@@ -12,11 +11,20 @@ export interface CssTextStyle {
   lineHeight?: number;
 }
 
+// The bundled Arabic face (see fonts.ts) comes next, so Arabic titles look the same on every device
+// instead of taking whatever the system has.
+const fallbackFonts = '"Noto Sans Arabic", sans-serif';
+
+/** A font family of the theme with the fonts that stand in for the glyphs it lacks. */
+export function fontStack(family: string): string {
+  return `"${family}", ${fallbackFonts}`;
+}
+
 /** A text style of the theme as CSS; sizes are CSS pixels, as the phone's logical pixels are. */
 export function cssTextStyle(style: TextStyleData | undefined, colorOverride?: number): CssTextStyle {
   if (!style) return colorOverride === undefined ? {} : { color: cssColor(colorOverride) };
   const css: CssTextStyle = {};
-  if (style.fontFamily) css.fontFamily = fontFamilyList(style.fontFamily);
+  if (style.fontFamily) css.fontFamily = fontStack(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;
