@@ -9,8 +9,9 @@ const children = [];
 let stopping = false;
 
 // Each child leads its own process group, so stopping it also stops what it started (vite's esbuild).
+// Out of the terminal's foreground group, a child must not read the terminal (it would be stopped).
 const run = (command, args, env) => {
-  const child = spawn(command, args, { stdio: 'inherit', detached: true, env: { ...process.env, ...env } });
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true, env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => void shutdown(code ?? 0));
   return child;
