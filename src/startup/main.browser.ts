@@ -17,6 +17,11 @@ import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
+import { RatingPrompt } from '../shell/rating/ratingPrompt';
+import type { StoreReview } from '../platform/storeReview/storeReview';
+import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
+import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
 import { AppStartup, type StartupPlatform } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
 
@@ -27,12 +32,15 @@ export interface AppServices extends StartupPlatform {
   /** The platform's audio; the package name comes from the definition. */
   readonly audio: Omit<AudioPlatform, 'packageName'>;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
+  readonly urlLauncher: UrlLauncher;
+  readonly storeReview: StoreReview;
 }
 
 /** The browser's forms of the native services. */
 export function browserServices(): AppServices {
   // Flurry has no browser SDK; a native build hands its plugin here.
   const flurry = absentFlurry;
+  const urlLauncher = new BrowserUrlLauncher();
   return {
     crashReporter: new SentryCrashReporter(),
     firebase: browserFirebase,
@@ -44,6 +52,8 @@ export function browserServices(): AppServices {
     fileCache: createBrowserFileCache(),
     audio: { createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost() },
     logAnalyticsEvent: analyticsEventLogger(flurry),
+    urlLauncher,
+    storeReview: new BrowserStoreReview(urlLauncher),
   };
 }
 
@@ -58,6 +68,13 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     startServices: (settings) =>
       startServices(settings, { device, lifecycle, createInterstitialController: () => ({ setInterstitialDelay: () => {} }) }),
     runRootView: (settings, state) => {
+      const ratingPrompt = new RatingPrompt({
+        preferences: state.preferences,
+        storeReview: services.storeReview,
+        os: device.os,
+        now: Date.now,
+        log: (line, error) => console.warn(line, error),
+      });
       renderRootView(document.getElementById('root')!, {
         settings,
         appState: state,
@@ -66,6 +83,8 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         services: {
           crashReporter,
           fileCache: services.fileCache,
+          urlLauncher: services.urlLauncher,
+          ratingPrompt,
           dispatcher,
           startAudioService: audioServiceStarter(() => ({ ...services.audio, packageName: settings.packageName })),
           // The client is missing only when the service start failed before making it; the screens come up regardless.

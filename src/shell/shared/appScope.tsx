@@ -5,6 +5,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { RatingDialogContext } from './ratingDialog';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 
 /**
@@ -23,7 +24,7 @@ export interface ShellServices {
   /** Starts the background-audio service for a player screen; start-up gives the platform's. */
   readonly startAudioService?: StartAudioService;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
-  readonly ratingPrompt?: { showIfDue(): void };
+  readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 
