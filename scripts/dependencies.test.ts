@@ -53,7 +53,7 @@ function packagesOf(files: Iterable<string>): Set<string> {
 }
 
 /** Source files that are tests or only serve them. */
-const testOnly = /\.test\.tsx?$|\/testing\/|\/testSupport\.ts$|\.fake\.ts$/;
+const testOnly = /\.test\.tsx?$|\/testing\/|\.fake\.ts$/;
 
 describe('package.json', () => {
   const app = new Set(walk(join(root, 'src')).filter((file) => !testOnly.test(file)));
