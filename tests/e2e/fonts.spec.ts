@@ -1,24 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-// What Chromium actually drew each Arabic title with, read from its own font matching.
-test('Arabic titles are drawn with the bundled Arabic face, not a system font', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
-  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+/** The fonts Chromium drew each visible Arabic text with, read from its own font matching. */
+async function fontsOfArabicText(page: Page, within: string): Promise<{ text: string; fonts: string[] }[]> {
   await page.evaluate(() => document.fonts.ready);
-
-  const marked = await page.evaluate(() => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    let count = 0;
+  await page.evaluate((selector) => {
+    for (const old of document.querySelectorAll('[data-arabic-probe]')) old.removeAttribute('data-arabic-probe');
+    const scope = document.querySelector(selector)!;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (!parent || !/[\u0600-\u06FF]/.test(node.textContent ?? '') || parent.closest('[aria-hidden]')) continue;
-      parent.setAttribute('data-arabic-probe', String(count++));
+      if (parent && /[\u0600-\u06FF]/.test(node.textContent ?? '') && !parent.closest('[aria-hidden]')) parent.setAttribute('data-arabic-probe', '');
     }
-    return count;
-  });
-  expect(marked).toBeGreaterThanOrEqual(3);
-
+  }, within);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
@@ -30,9 +23,34 @@ test('Arabic titles are drawn with the bundled Arabic face, not a system font', 
     const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
     drawn.push({ text: outerHTML.replace(/<[^>]+>/g, '').slice(0, 40), fonts: fonts.map((f) => `${f.familyName}${f.isCustomFont ? '' : ' (system)'}`) });
   }
-  await page.screenshot({ path: `${test.info().outputDir}/arabic-titles.png` });
+  await cdp.detach();
+  return drawn;
+}
+
+function expectBundledArabicFace(drawn: { text: string; fonts: string[] }[]) {
   for (const title of drawn) {
     expect(title.fonts, title.text).toContain('Noto Sans Arabic');
     expect(title.fonts.filter((f) => f.endsWith('(system)')), title.text).toEqual([]);
   }
+}
+
+test('Arabic titles are drawn with the bundled Arabic face, not a system font', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+
+  // The dashboard: its bar title (Open Sans) and the cards and group titles (Lato).
+  const dashboard = await fontsOfArabicText(page, 'body');
+  expect(dashboard.length).toBeGreaterThanOrEqual(3);
+  expectBundledArabicFace(dashboard);
+  await page.screenshot({ path: `${test.info().outputDir}/arabic-titles.png` });
+
+  // A search result (the type scale's Roboto).
+  const bar = page.getByTestId('dashboard-app-bar');
+  await bar.getByRole('button', { name: 'Search' }).click();
+  await bar.getByRole('textbox', { name: 'Search' }).fill('audio');
+  await expect(page.getByTestId('dashboard-search-results').getByTestId('search-result')).toHaveCount(1);
+  const results = await fontsOfArabicText(page, '[data-testid=dashboard-search-results]');
+  expect(results.length).toBeGreaterThanOrEqual(1);
+  expectBundledArabicFace(results);
 });
