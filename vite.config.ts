@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { freePorts } from './scripts/freePorts.mjs';
 
 /**
  * `vite build` ships the app alone. The browser tests build with `--mode e2e`: the same app plus
@@ -27,8 +28,13 @@ function browserTestHooks(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const testBuild = mode === testMode;
+  if (testBuild && !process.env.VITE_LOCAL_SERVER) {
+    // The test build always talks to a sample server: the one on E2E_SERVER_PORT, or a free port's.
+    const port = process.env.E2E_SERVER_PORT || (await freePorts(1))[0];
+    process.env.VITE_LOCAL_SERVER = `http://127.0.0.1:${port}`;
+  }
   return {
     plugins: [react(), ...(testBuild ? [browserTestHooks()] : [])],
     build: {
