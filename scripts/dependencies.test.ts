@@ -1,5 +1,6 @@
-// package.json lists what the code imports: the app's imports (and the peers they need) as
-// dependencies, what only tests, scripts, the sample server and the configs use as devDependencies.
+// package.json lists what the code imports: what src/ imports outside its tests (and the styling
+// engine the view toolkit needs) as dependencies, what only tests, scripts, the sample server and
+// the configs use as devDependencies.
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import ts from 'typescript';
