@@ -14,7 +14,10 @@ import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { cssColor } from '../../src/shell/theme/cssColor';
 
 /** Font files the first screen draws with (by the start of their emitted names). */
-const firstScreenFonts = ['lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'material-icons-subset'];
+const firstScreenFonts = [
+  'lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'noto-sans-arabic-arabic-400-normal',
+  'noto-sans-arabic-arabic-700-normal', 'material-icons-subset',
+];
 /** How many of the first screen's pictures the HTML asks for before the scripts run. */
 const firstScreenPictures = 6;
 
