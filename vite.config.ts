@@ -2,8 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { freePorts } from './scripts/freePorts.mjs';
-import { launchScreen } from './scripts/build/launchScreen';
-import { precompress } from './scripts/build/precompress';
+import { launchScreen } from './scripts/build/launchScreen.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 /**
  * `vite build` ships the app alone. The browser tests build with `--mode e2e`: the same app plus
