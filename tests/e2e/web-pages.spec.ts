@@ -37,7 +37,7 @@ async function recordPolicyViolations(page: Page): Promise<string[]> {
 const buildFiles: string[] = [];
 /** Adds a file to the build the preview server serves; removed after the test. */
 function writeBuildFile(path: string, text: string) {
-  const file = join(process.env.VITE_OUT_DIR ?? 'dist', path);
+  const file = join(process.env.VITE_OUT_DIR ?? 'dist-e2e', path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);
   buildFiles.push(file);

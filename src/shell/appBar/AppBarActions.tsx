@@ -1,13 +1,14 @@
 import { Suspense, lazy, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
 import type { ScreenRect } from '../../platform/share/share';
 import { useAppNavigator, useAppSettings } from '../shared/appScope';
 import { shareApp, shareOutcomeMessage } from '../share/shareApp';
 import type { SearchModeController } from '../search/searchModeController';
 import { layoutAppBarActions } from './appBarLayout';
-import { DeferredTooltip } from '../shared/DeferredTooltip';
+
 import { useAppBarServices } from './appBarServices';
 import { materialGlyphs } from '../shared/builtInActions';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
@@ -123,5 +124,5 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
       )}
     </IconButton>
   );
-  return action.tooltip ? <DeferredTooltip title={action.tooltip}>{control}</DeferredTooltip> : control;
+  return action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control;
 }

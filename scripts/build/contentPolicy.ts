@@ -3,10 +3,8 @@
  * files (no inline script, no eval), frames only from the content hosts the app shows. Styles may be
  * inline: the view toolkit writes its styles at run time, and packaged pages carry their own.
  */
-import type { Plugin } from 'vite';
-// Only these two light modules: the build's configuration loads them, not the whole definition.
-import { localServerOrigin, resolveContentUrl } from '../src/definition/thisBuild/buildSettings';
-import { framedPageUrls } from '../src/definition/thisBuild/contentUrls';
+import { localServerOrigin, resolveContentUrl } from '../../src/definition/thisBuild/buildSettings';
+import { framedPageUrls } from '../../src/definition/thisBuild/contentUrls';
 
 /** Origins of the pages the web views frame (the website and the privacy policy), as this build fetches them. */
 export function framedOrigins(local = localServerOrigin()): string[] {
@@ -32,15 +30,4 @@ export function contentSecurityPolicy(local = localServerOrigin()): string {
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
-}
-
-/** Adds the policy to every page of the production build; the dev server runs without it. */
-export function contentSecurityPolicyPlugin(): Plugin {
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() }, injectTo: 'head-prepend' },
-    ],
-  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppSettings } from '../src/definition/thisBuild/appDefinition';
-import { contentSecurityPolicy, framedOrigins } from './contentSecurityPolicy';
+import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { contentSecurityPolicy, framedOrigins } from './contentPolicy';
 
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
 
