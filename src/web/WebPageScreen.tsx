@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import type { WebPageActivity } from '../definition/records/activities';
 import type { AppBarAction } from '../definition/records/appBarAction';
 import { builderErrorPagePath } from '../definition/thisBuild/packagedFiles';
@@ -10,7 +10,7 @@ import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
 import { useFrameScope } from '../shell/shared/frameScope';
 import type { AppNavigator } from '../shell/navigation/navigator';
 import { AppSettingsContext, useAppNavigator, useCurrentRoute, useShellServices } from '../shell/shared/appScope';
-import { useOwnedHolder } from '../shell/search/searchScope';
+import { useHolderState, useOwnedHolder } from '../shell/search/searchScope';
 import { reportToZone } from '../toolkit/zoneErrors';
 import { handleUrlOverride, type LinkContext } from './handleUrlOverride';
 import { launchExternalUrl } from './launchExternalUrl';
@@ -30,13 +30,6 @@ function refreshAction(cubit: HtmlArchivePageCubit, loading: boolean): AppBarAct
     busy: loading,
     perform: () => void cubit.reloadWebView(),
   };
-}
-
-export function useHolderState<S>(holder: { readonly state: S; subscribe(listener: (state: S) => void): () => void }): S {
-  return useSyncExternalStore(
-    (listener) => holder.subscribe(listener),
-    () => holder.state,
-  );
 }
 
 /** A website or a page of an HTML archive in the web view, with link handling and the back rule. */
