@@ -20,6 +20,8 @@ export interface GetFileOptions {
   maxAge?: number;
   /** Overrides the cache's download time-out for this request, in milliseconds. */
   timeoutMs?: number;
+  /** The most bytes a download may bring; a longer reply is stopped there and fails with `FileTooLargeError`. */
+  maxBytes?: number;
 }
 
 export interface CachedFile {
@@ -70,6 +72,17 @@ export class HttpStatusError extends Error {
     readonly status: number,
   ) {
     super(`HTTP ${status} for ${url}`);
+  }
+}
+
+/** The reply is longer than the caller allows; it was stopped at the cap and nothing is stored. */
+export class FileTooLargeError extends Error {
+  override readonly name = 'FileTooLargeError';
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The reply of ${url} is longer than ${maxBytes} bytes`);
   }
 }
 
@@ -171,7 +184,7 @@ export class HttpFileCache implements FileCache {
     if (stored && isFresh(stored.fetchedAt, this.now(), maxAge)) return { ...stored, fromCache: true };
     const running = this.downloads.get(url);
     if (running) return running;
-    const download = this.download(url, options.timeoutMs ?? this.timeoutMs).finally(() => {
+    const download = this.download(url, options.timeoutMs ?? this.timeoutMs, options.maxBytes).finally(() => {
       this.downloads.delete(url);
     });
     this.downloads.set(url, download);
@@ -187,8 +200,8 @@ export class HttpFileCache implements FileCache {
     return this.store.delete(url);
   }
 
-  private async download(url: string, timeoutMs: number): Promise<CachedFile> {
-    const reply = await downloadBytes(this.fetchFn, url, timeoutMs);
+  private async download(url: string, timeoutMs: number, maxBytes: number | undefined): Promise<CachedFile> {
+    const reply = await downloadBytes(this.fetchFn, url, timeoutMs, maxBytes);
     const file = { url, bytes: reply.bytes, contentType: reply.contentType, fetchedAt: this.now() };
     try {
       return { ...(await this.store.write(file)), fromCache: false };
@@ -211,12 +224,14 @@ export class HttpFileCache implements FileCache {
 
 /**
  * One GET of `url` with a time-out covering the whole reply (headers and body). Connection and
- * time-out failures come out as their own error kinds; a non-success status as `HttpStatusError`.
+ * time-out failures come out as their own error kinds; a non-success status as `HttpStatusError`;
+ * a reply longer than `maxBytes` is stopped at the cap as `FileTooLargeError`.
  */
 export async function downloadBytes(
   fetchFn: FetchFunction,
   url: string,
   timeoutMs: number,
+  maxBytes?: number,
 ): Promise<{ bytes: Uint8Array; contentType: string | undefined }> {
   const controller = new AbortController();
   let timedOut = false;
@@ -231,15 +246,48 @@ export async function downloadBytes(
       void response.body?.cancel().catch(() => undefined);
       throw new HttpStatusError(url, response.status);
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = maxBytes === undefined ? new Uint8Array(await response.arrayBuffer()) : await readAtMost(response, maxBytes, url);
     return { bytes, contentType: response.headers.get('content-type') ?? undefined };
   } catch (error) {
-    if (error instanceof HttpStatusError) throw error;
+    if (error instanceof HttpStatusError || error instanceof FileTooLargeError) {
+      controller.abort();
+      throw error;
+    }
     if (timedOut) throw new NetworkTimeoutError(`Download of ${url} timed out after ${timeoutMs} ms`, url, { cause: error });
     throw new NetworkConnectionError(`Download of ${url} failed: ${describe(error)}`, url, { cause: error });
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Reads the body as it streams in and stops as soon as it passes `maxBytes`, so an endless reply costs no more than the cap. */
+async function readAtMost(response: Response, maxBytes: number, url: string): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBytes) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new FileTooLargeError(url, maxBytes);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new FileTooLargeError(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function describe(error: unknown): string {
