@@ -14,13 +14,15 @@ export class BrowserPreferencesStore extends MapPreferencesStore {
     super(storage ? readEntries(storage) : []);
   }
 
+  /** A save the browser refuses (storage full, site data blocked meanwhile) is logged and fails the write; the value stays for this visit. */
   protected override persist(): Promise<void> {
     try {
       this.storage?.setItem(storageKey, JSON.stringify(Object.fromEntries(this.entries)));
+      return Promise.resolve();
     } catch (error) {
       console.warn('Preferences could not be saved', error);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return Promise.resolve();
   }
 }
 
