@@ -247,6 +247,8 @@ describe('a page opened in the background', () => {
     expect(timers.rePings).toBe(0);
     lifecycle.resume();
     expect(http.urls).toHaveLength(2);
+    // It never went from the foreground to the background, so this is no return from a pause.
+    expect(queryOf(http.urls[1]).filter(([k]) => k === 'l' || k === 'f')).toEqual([['l', '0'], ['f', '0']]);
     http.release();
     await settle();
     expect(timers.rePings).toBe(1);
