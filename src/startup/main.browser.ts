@@ -18,6 +18,7 @@ import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
 import { AppStartup } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
+import { writeLog } from '../toolkit/logText';
 
 /** The app's entry in a browser: the browser's forms of the native services, then start-up. */
 export function main(): Promise<void> {
@@ -59,7 +60,7 @@ export function main(): Promise<void> {
       },
       addFirebaseAnalyticsSink: (app) => ActionDispatcher.instance.add(FirebaseAnalyticsSink.instance(app.analytics)),
       logAnalyticsEvent,
-      log: (line) => console.info(line),
+      log: (line) => writeLog('info', line),
     },
   );
   return startup.main();

@@ -18,3 +18,21 @@ export function clipForLog(text: string, limit = logTextLimit): string {
 export function errorText(error: unknown): string {
   return clipForLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
+
+export type LogLevel = 'debug' | 'info' | 'log' | 'warn' | 'error';
+
+/**
+ * Writes one line to the console: the message and, when given, a detail (an error or a value),
+ * each cut like outside text. Errors are written as their name and message.
+ */
+export function writeLog(level: LogLevel, message: string, detail?: unknown): void {
+  const line = clipForLog(message);
+  if (detail === undefined) console[level](line);
+  else console[level](line, logDetail(detail));
+}
+
+function logDetail(detail: unknown): unknown {
+  if (detail instanceof Error) return errorText(detail);
+  if (typeof detail === 'string') return clipForLog(detail);
+  return detail;
+}

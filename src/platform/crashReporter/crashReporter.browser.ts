@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/browser';
-import type { CrashReportEvent, CrashReportOptions, CrashReporter } from './crashReporter';
+import { clipBreadcrumb, type CrashReportEvent, type CrashReportOptions, type CrashReporter } from './crashReporter';
 
 /** What reached the transport, newest last; bounded, so a flood cannot grow it without end. */
 export interface RecordedCrashReport {
@@ -67,6 +67,7 @@ export class SentryCrashReporter implements CrashReporter {
       sampleRate: options.sampleRate,
       transport: recordingTransport,
       integrations: (defaults) => defaults.filter((integration) => !integrationsLeftToTheZone.has(integration.name)),
+      beforeBreadcrumb: (breadcrumb) => clipBreadcrumb(breadcrumb),
       beforeSend: beforeSend
         ? (event, hint) => beforeSend(event as unknown as CrashReportEvent, hint) as unknown as typeof event | null
         : undefined,

@@ -274,7 +274,7 @@ describe('IndexedDB store failures', () => {
     const file = await cache.getFile(url);
     expect([text(file.bytes), file.fromCache]).toEqual(['v3', false]);
     expect(await cache.getCachedFile(url)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(`File cache: could not store ${url}`, expect.any(DOMException));
+    expect(warn).toHaveBeenCalledWith(`File cache: could not store ${url}`, expect.stringContaining('QuotaExceededError'));
     vi.restoreAllMocks();
   });
 });

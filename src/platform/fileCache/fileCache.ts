@@ -1,3 +1,5 @@
+import { clipForLog, writeLog } from '../../toolkit/logText';
+
 /**
  * The app's default file cache: the file for a URL, keyed by the URL, answered from the cache while
  * its copy is valid and downloaded otherwise. Pictures, episode audio and podcast feeds share it.
@@ -71,7 +73,7 @@ export class HttpStatusError extends Error {
     readonly url: string,
     readonly status: number,
   ) {
-    super(`HTTP ${status} for ${url}`);
+    super(`HTTP ${status} for ${clipForLog(url)}`);
   }
 }
 
@@ -82,7 +84,7 @@ export class FileTooLargeError extends Error {
     readonly url: string,
     readonly maxBytes: number,
   ) {
-    super(`The reply of ${url} is longer than ${maxBytes} bytes`);
+    super(`The reply of ${clipForLog(url)} is longer than ${maxBytes} bytes`);
   }
 }
 
@@ -90,7 +92,7 @@ export class FileTooLargeError extends Error {
 export class UnsupportedUrlError extends Error {
   override readonly name = 'UnsupportedUrlError';
   constructor(readonly url: string) {
-    super(`Not an http or https URL: ${url}`);
+    super(`Not an http or https URL: ${clipForLog(url)}`);
   }
 }
 
@@ -207,7 +209,7 @@ export class HttpFileCache implements FileCache {
       return { ...(await this.store.write(file)), fromCache: false };
     } catch (error) {
       // A full or broken store costs the copy, not the file the caller asked for.
-      console.warn(`File cache: could not store ${url}`, error);
+      writeLog('warn', `File cache: could not store ${url}`, error);
       return { ...file, fromCache: false };
     }
   }
@@ -216,7 +218,7 @@ export class HttpFileCache implements FileCache {
     try {
       return await this.store.read(url);
     } catch (error) {
-      console.warn(`File cache: could not read the copy of ${url}`, error);
+      writeLog('warn', `File cache: could not read the copy of ${url}`, error);
       return undefined;
     }
   }
@@ -253,8 +255,10 @@ export async function downloadBytes(
       controller.abort();
       throw error;
     }
-    if (timedOut) throw new NetworkTimeoutError(`Download of ${url} timed out after ${timeoutMs} ms`, url, { cause: error });
-    throw new NetworkConnectionError(`Download of ${url} failed: ${describe(error)}`, url, { cause: error });
+    // The address may come from a feed: messages carry a cut copy, the error the whole of it.
+    const shown = clipForLog(url);
+    if (timedOut) throw new NetworkTimeoutError(`Download of ${shown} timed out after ${timeoutMs} ms`, url, { cause: error });
+    throw new NetworkConnectionError(`Download of ${shown} failed: ${describe(error)}`, url, { cause: error });
   } finally {
     clearTimeout(timer);
   }

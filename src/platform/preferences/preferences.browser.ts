@@ -1,3 +1,4 @@
+import { writeLog } from '../../toolkit/logText';
 import { MapPreferencesStore, type StoredPreference } from './preferences';
 
 const storageKey = 'app.preferences';
@@ -20,7 +21,7 @@ export class BrowserPreferencesStore extends MapPreferencesStore {
       this.storage?.setItem(storageKey, JSON.stringify(Object.fromEntries(this.entries)));
       return Promise.resolve();
     } catch (error) {
-      console.warn('Preferences could not be saved', error);
+      writeLog('warn', 'Preferences could not be saved', error);
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
@@ -31,7 +32,7 @@ function pageStorage(): Storage | undefined {
   try {
     return window.localStorage;
   } catch (error) {
-    console.warn('Preferences are kept in memory only', error);
+    writeLog('warn', 'Preferences are kept in memory only', error);
     return undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { writeLog } from '../../toolkit/logText';
 import { absentFlurry, FlurryEventRecordStatus, type FlurryAnalytics } from '../../platform/flurry/flurry';
 
 let flurry: FlurryAnalytics = absentFlurry;
@@ -20,7 +21,7 @@ export async function logAnalyticsEvent(
   try {
     return await flurry.logEvent(name, parameters);
   } catch (error) {
-    console.log(`Analytics event ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    writeLog('log', `Analytics event ${name} failed`, error);
     return FlurryEventRecordStatus.eventFailed;
   }
 }

@@ -1,6 +1,7 @@
 import type { ActivityDefinition } from '../../definition/records/activities';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { NavigationListener } from './navigationListener';
+import { writeLog } from '../../toolkit/logText';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -47,7 +48,7 @@ export class FirebaseAnalyticsSink implements NavigationListener {
   ) {
     this.ready = readEnabled().then(
       (enabled) => void (this.enabled = enabled),
-      (error: unknown) => console.log(`Firebase Analytics switch not read: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => writeLog('log', 'Firebase Analytics switch not read', error),
     );
   }
 

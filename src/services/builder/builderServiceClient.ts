@@ -1,7 +1,7 @@
 import { Observable, ReplaySubject, asapScheduler, observeOn } from 'rxjs';
 import type { BuilderServiceSettings } from '../../definition/records/appSettings';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
-import { clipForLog, errorText } from '../../toolkit/logText';
+import { clipForLog, errorText, writeLog } from '../../toolkit/logText';
 import { buildBuilderServiceRequest, randomIntInRange, signBuilderRequest, type QueryPairs } from './builderRequest';
 
 /** What the client needs of the interstitial controller: the delay the ping reply may replace. */
@@ -92,7 +92,7 @@ export class BuilderServiceClient {
     this.timers = platform.timers ?? defaultTimers;
     this.now = platform.now ?? Date.now;
     this.random = platform.random ?? Math.random;
-    this.log = platform.log ?? ((line) => console.log(line));
+    this.log = platform.log ?? ((line) => writeLog('log', line));
     this.splashDelays = this.splashSubject.pipe(observeOn(asapScheduler));
   }
 
