@@ -1,4 +1,4 @@
-import type { AboutActivity, AudioPlayerActivity, PodcastActivity, WebPageActivity } from '../../definition/records/activities';
+import type { AudioPlayerActivity, PodcastActivity, WebPageActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 
 /*
@@ -15,9 +15,5 @@ export function PendingPodcastScreen({ activity }: { activity: PodcastActivity }
 }
 
 export function PendingWebPageScreen({ activity }: { activity: WebPageActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
-export function PendingAboutScreen({ activity }: { activity: AboutActivity }) {
   return <ActivityScreenFrame activity={activity} body={null} />;
 }

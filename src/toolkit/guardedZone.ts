@@ -1,4 +1,4 @@
-import { writeLog } from '../toolkit/logText';
+import { writeLog } from './logText';
 
 /** Where uncaught errors come from on a platform: the browser's window events, Node's process events. */
 export interface UncaughtErrorSource {
