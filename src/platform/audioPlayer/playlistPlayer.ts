@@ -10,6 +10,7 @@ import {
   type SequenceState,
 } from './audioPlayer';
 import { LoopMode, PlaylistOrder } from './playlistOrder';
+import { writeLog } from '../../toolkit/logText';
 
 export interface TimeRangesLike {
   readonly length: number;
@@ -119,7 +120,7 @@ export class PlaylistPlayer implements AudioPlayer {
     options: PlaylistPlayerOptions = {},
   ) {
     this.resolveUri = options.resolveUri ?? ((uri) => uri);
-    this.log = options.log ?? ((message, detail) => console.warn(message, detail));
+    this.log = options.log ?? ((message, detail) => writeLog('warn', message, detail));
     this.now = options.now ?? (() => Date.now());
     this.order = new PlaylistOrder(options.random);
     this.event$ = new BehaviorSubject(this.makeEvent());

@@ -1,6 +1,7 @@
 import { filter, type Subscription } from 'rxjs';
 import { AudioProcessingState, type AudioServiceConfig, type AudioServiceHost, type BaseAudioHandler } from './audioService';
 import type { MediaItem } from './mediaItem';
+import { writeLog } from '../../toolkit/logText';
 
 type ActionHandler = (details: MediaSessionActionDetails) => void;
 
@@ -52,7 +53,7 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
       }),
     );
     const run = (action: string, work: () => Promise<unknown>) => {
-      work().catch((error: unknown) => console.warn(`Media session action ${action} failed`, error));
+      work().catch((error: unknown) => writeLog('warn', `Media session action ${action} failed`, error));
     };
     const handlers: [MediaSessionAction, ActionHandler][] = [
       ['play', () => run('play', () => handler.play())],
@@ -122,7 +123,7 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
       const playbackRate = Number.isFinite(state.speed) && state.speed > 0 ? state.speed : 1;
       session.setPositionState({ duration: duration / 1000, position: position / 1000, playbackRate });
     } catch (error) {
-      console.warn('Media session position could not be set', error);
+      writeLog('warn', 'Media session position could not be set', error);
     }
   }
 
