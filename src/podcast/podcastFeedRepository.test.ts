@@ -79,6 +79,13 @@ describe('PodcastFeedRepository.fetchFeed', () => {
     expect(cache.cached.has(url)).toBe(true);
   });
 
+  it('resolves relative addresses against the address a redirect led to', async () => {
+    const cache = new FakeFileCache();
+    cache.put(url, '<rss><channel><item><title>1</title><enclosure url="1.mp3"/></item></channel></rss>', { finalUrl: 'https://new.example/feeds/p.xml' });
+    const read = await new PodcastFeedRepository(cache).fetchFeed(url);
+    expect(read.episodes[0].enclosure.url).toBe('https://new.example/feeds/1.mp3');
+  });
+
   it('resolves relative sounds and pictures against the address it fetched', async () => {
     const cache = new FakeFileCache();
     const at = 'https://feeds.example/shows/p.xml';

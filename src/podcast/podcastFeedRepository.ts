@@ -49,8 +49,8 @@ export class PodcastFeedRepository {
       throw error;
     }
     try {
-      // Relative addresses in the feed are relative to where it was fetched from.
-      return parsePodcastFeed(parseXml(decodeUtf8(file.bytes)), url);
+      // Relative addresses in the feed are relative to where it came from, redirects followed.
+      return parsePodcastFeed(parseXml(decodeUtf8(file.bytes)), file.finalUrl ?? url);
     } catch (error) {
       // A reply that is no feed (a portal's page, an HTML error page) must not answer the retry.
       await this.fileCache.removeFile(url).catch(() => undefined);

@@ -54,6 +54,8 @@ beforeAll(async () => {
     else if (path === '/slow') setTimeout(() => res.writeHead(200).end('late'), 1000);
     else if (path === '/drop') req.socket.destroy();
     else if (path === '/endless') writeEndlessly(res);
+    else if (path === '/old/feed.xml') res.writeHead(301, { Location: '/new/feed.xml' }).end();
+    else if (path === '/new/feed.xml') res.writeHead(200).end('moved');
     else if (path === '/declared-huge') res.writeHead(200, { 'Content-Length': String(10 * 2 ** 30) }).write('<rss>');
     else if (path.startsWith('/bytes/')) res.writeHead(200).end(Buffer.alloc(Number(path.slice(7)), 0x62));
     else res.writeHead(200).end(path);
@@ -96,6 +98,16 @@ describe.each(stores)('HttpFileCache over %s', (_name, makeStore) => {
     const third = await cache.getFile(url, { maxAge: 1000 });
     expect([text(third.bytes), third.fromCache]).toEqual(['v2', false]);
     expect(text((await cache.getCachedFile(url))!.bytes)).toBe('v2');
+  });
+
+  it('remembers where a redirected reply came from, also in the copy it serves later', async () => {
+    const cache = new HttpFileCache(makeStore());
+    const url = `${origin}/old/feed.xml`;
+    const first = await cache.getFile(url);
+    expect([first.url, first.finalUrl, text(first.bytes)]).toEqual([url, `${origin}/new/feed.xml`, 'moved']);
+    const again = await cache.getFile(url);
+    expect([again.fromCache, again.finalUrl]).toEqual([true, `${origin}/new/feed.xml`]);
+    expect((await cache.getFile(`${origin}/file`)).finalUrl).toBe(`${origin}/file`);
   });
 
   it('removes an entry, and looks up without downloading', async () => {

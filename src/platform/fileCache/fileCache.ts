@@ -29,6 +29,8 @@ export interface GetFileOptions {
 export interface CachedFile {
   /** The URL the file was fetched from; also its cache key. */
   readonly url: string;
+  /** Where the reply came from once redirects were followed, when known; addresses in the file are relative to it. */
+  readonly finalUrl?: string;
   readonly bytes: Uint8Array;
   /** The reply's Content-Type, when it gave one. */
   readonly contentType: string | undefined;
@@ -122,6 +124,7 @@ export function isFresh(fetchedAt: number, now: number, maxAge: number): boolean
 /** One stored copy, as a store keeps it. */
 export interface StoredFile {
   url: string;
+  finalUrl?: string;
   bytes: Uint8Array;
   contentType: string | undefined;
   fetchedAt: number;
@@ -204,7 +207,7 @@ export class HttpFileCache implements FileCache {
 
   private async download(url: string, timeoutMs: number, maxBytes: number | undefined): Promise<CachedFile> {
     const reply = await downloadBytes(this.fetchFn, url, timeoutMs, maxBytes);
-    const file = { url, bytes: reply.bytes, contentType: reply.contentType, fetchedAt: this.now() };
+    const file = { url, finalUrl: reply.finalUrl, bytes: reply.bytes, contentType: reply.contentType, fetchedAt: this.now() };
     try {
       return { ...(await this.store.write(file)), fromCache: false };
     } catch (error) {
@@ -234,7 +237,7 @@ export async function downloadBytes(
   url: string,
   timeoutMs: number,
   maxBytes?: number,
-): Promise<{ bytes: Uint8Array; contentType: string | undefined }> {
+): Promise<{ bytes: Uint8Array; contentType: string | undefined; finalUrl: string }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -249,7 +252,7 @@ export async function downloadBytes(
       throw new HttpStatusError(url, response.status);
     }
     const bytes = maxBytes === undefined ? new Uint8Array(await response.arrayBuffer()) : await readAtMost(response, maxBytes, url);
-    return { bytes, contentType: response.headers.get('content-type') ?? undefined };
+    return { bytes, contentType: response.headers.get('content-type') ?? undefined, finalUrl: response.url || url };
   } catch (error) {
     if (error instanceof HttpStatusError || error instanceof FileTooLargeError) {
       controller.abort();
