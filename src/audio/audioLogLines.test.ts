@@ -3,7 +3,7 @@ import { MediaItem } from '../platform/audioService/mediaItem';
 import { AudioPlayerType } from './audioTypes';
 import { createAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
-import { fakePlayers } from './testSupport';
+import { fakePlayers } from '../testing/audioPlayers';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { FakeMediaElement, type FakeSource } from './audioPlayer.fake';
 import { LoopMode } from './playlistOrder';
 import { PlaylistPlayer } from './playlistPlayer';
 import { parseMediaUri, resolveMediaUri } from './mediaUri';
-import { mulberry32 } from '../../toolkit/testing/seededRandom';
+import { mulberry32 } from '../../testing/seededRandom';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

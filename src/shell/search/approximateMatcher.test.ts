@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mulberry32 } from '../../toolkit/testing/seededRandom';
+import { mulberry32 } from '../../testing/seededRandom';
 import { matchKeys, scoreKey } from './approximateMatcher';
 
 const pad = (n: number) => 'x'.repeat(n);
