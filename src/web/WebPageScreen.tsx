@@ -11,6 +11,7 @@ import { useFrameScope } from '../shell/shared/frameScope';
 import type { AppNavigator } from '../shell/navigation/navigator';
 import { AppSettingsContext, useAppNavigator, useCurrentRoute, useShellServices } from '../shell/shared/appScope';
 import { useHolderState, useOwnedHolder } from '../shell/search/searchScope';
+import { writeLog } from '../toolkit/logText';
 import { reportToZone } from '../toolkit/zoneErrors';
 import { handleUrlOverride, type LinkContext } from './handleUrlOverride';
 import { launchExternalUrl } from './launchExternalUrl';
@@ -63,7 +64,7 @@ function WebPageBody({ activity, cubit }: { activity: WebPageActivity; cubit: Ht
     builderErrorPagePath,
     launchExternalUrl: (url) => launchExternalUrl(url, services.urlLauncher),
     reportError: (error) => reportToZone(error),
-    log: (line) => console.warn(line),
+    log: (line) => writeLog('warn', line),
   };
 
   const callbacks: WebViewCallbacks = {

@@ -1,5 +1,6 @@
 import { WebPageActivity, type ActivityEntry, type AnyActivity } from '../definition/records/activities';
 import type { NavigationAction, NavigationDecision } from '../platform/webView/webView';
+import { clipForLog } from '../toolkit/logText';
 import { resolveArchivePage } from './archivePagePath';
 
 /** The builder's deep-link prefixes; the test is case-sensitive, so "ZELVANOV3://" is not one. */
@@ -36,7 +37,7 @@ export async function handleUrlOverride(_controller: unknown, action: Navigation
     try {
       openDeepLink(url, context);
     } catch (error) {
-      context.log(String(error instanceof Error ? error.message : error).slice(0, 300));
+      context.log(clipForLog(error instanceof Error ? error.message : String(error)));
       return 'allow';
     }
     return 'cancel';

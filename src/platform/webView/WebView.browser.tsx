@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { writeLog } from '../../toolkit/logText';
 import { linkFromMessage, packagedPageSandbox, remotePageSandbox } from './framedPage';
 import type { InitialContent, PullToRefreshController, WebViewCallbacks, WebViewSettings } from './webView';
 import { BrowserWebViewController, type ShownPage } from './webView.browser';
@@ -41,7 +42,7 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
         bridgeAddress: assetAddress('web-view-bridge.js'),
         appOrigin: window.location.origin,
         openExternally,
-        log: (line) => console.info(line),
+        log: (line) => writeLog('info', line),
         sessionHistory: { length: () => window.history.length, go: (delta) => window.history.go(delta) },
       }),
   );

@@ -1,3 +1,4 @@
+import { clipForLog } from '../../toolkit/logText';
 import { framedPageDocument, refusesFraming } from './framedPage';
 import { PageHistory } from './pageHistory';
 import type { InitialContent, WebViewCallbacks, WebViewController } from './webView';
@@ -127,7 +128,7 @@ export class BrowserWebViewController implements WebViewController {
     if (decision === 'cancel' || this.disposed) return;
     const scheme = schemeOf(url);
     if (scheme !== 'http' && scheme !== 'https') {
-      this.options.log?.(`Web view: not loading ${url.slice(0, 200)}`);
+      this.options.log?.(clipForLog(`Web view: not loading ${url}`));
       return;
     }
     const packaged = this.packagedEntry(url);
@@ -197,7 +198,7 @@ export class BrowserWebViewController implements WebViewController {
    */
   private async remotePage(url: string, key: number, signal: AbortSignal): Promise<ShownPage> {
     const scheme = schemeOf(url);
-    if (scheme !== 'http' && scheme !== 'https') throw new LoadFailure(-10, `Unsupported address ${url.slice(0, 200)}`);
+    if (scheme !== 'http' && scheme !== 'https') throw new LoadFailure(-10, clipForLog(`Unsupported address ${url}`));
     const get = this.options.fetch ?? fetch;
     try {
       const response = await get(url, { mode: 'cors', credentials: 'omit', signal });
