@@ -131,11 +131,14 @@ test('a deep link opens another activity through the dispatch (the interstitial 
   expect(violations).toEqual([]);
 });
 
-test("a deep link into another archive's page opens it in a new screen", async ({ page }) => {
+test("a deep link into another archive's page opens it in a new screen, once for a double tap", async ({ page }) => {
   await start(page);
   await openFromDashboard(page, routes.archiveTajweed);
-  await frameOf(topLayer(page)).getByRole('link', { name: 'evening remembrances' }).click();
+  const layers = await page.locator('[data-testid=route-layer]').count();
+  await frameOf(topLayer(page)).getByRole('link', { name: 'evening remembrances' }).dblclick();
   const layer = topLayer(page);
+  await page.waitForTimeout(300);
+  expect(await page.locator('[data-testid=route-layer]').count()).toBe(layers + 1);
   await expect(layer).not.toHaveAttribute('data-route-name', routes.archiveTajweed);
   await expect(barTitle(layer)).toHaveText(activity(routes.archiveAdhkar).title);
   await expect(frameOf(layer).locator('h1')).toHaveText('أذكار المساء');

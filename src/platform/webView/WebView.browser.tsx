@@ -59,6 +59,8 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
     const onMessage = (event: MessageEvent) => {
       // Only the frame this view made, and only while it shows a packaged page (an opaque origin).
       if (shown.kind !== 'packaged' || event.source === null || event.source !== frame.current?.contentWindow || event.origin !== 'null') return;
+      // A page covered by another screen follows no link (a second tap that landed as the first opened a screen).
+      if (frame.current.closest('[inert]')) return;
       const url = linkFromMessage(event.data);
       if (url !== undefined) void controller.followLink(url);
     };
