@@ -1,7 +1,7 @@
 /**
  * The platform's web view, as the web page screens use it: created with an initial request or
  * asset file, its settings and callbacks; driven through its controller. A native build hands a
- * plugin that implements the same contract (see docs/decisions/060-web-view.md).
+ * plugin that implements the same contract (see docs/decisions/061-web-view.md).
  */
 
 export type NavigationDecision = 'allow' | 'cancel';
