@@ -6,6 +6,7 @@ import type { AboutActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 import { useAppNavigator, useAppSettings, useShellServices } from '../shared/appScope';
 import { openPrivacyPolicyPage } from '../../web/PrivacyPolicyPage';
+import { launchExternalUrl } from '../../web/launchExternalUrl';
 import { buildVersionLabel } from './versionLabel';
 import { reportToZone } from '../../toolkit/zoneErrors';
 
@@ -106,10 +107,8 @@ export function AboutActivityScreen({ activity }: { activity: AboutActivity }) {
   const navigator = useAppNavigator();
   const settings = useAppSettings();
   const openExternal = (url: string) => {
-    void services.urlLauncher.openExternal(url).then((opened) => {
-      // Nothing on the screen changes; the failure is the app's error, as any uncaught one.
-      if (!opened) reportToZone(new Error(`Could not launch ${url}`));
-    });
+    // Nothing on the screen changes; the failure is the app's error, as any uncaught one.
+    launchExternalUrl(url, services.urlLauncher).catch((error: unknown) => reportToZone(error));
   };
   const openTerms = (about: AboutActivity) => openPrivacyPolicyPage(navigator, about, settings.adPublisher.privacyPolicyUrl);
   return <AboutScreen activity={activity} openTerms={openTerms} openExternal={openExternal} />;
