@@ -1,0 +1,35 @@
+import { vi } from 'vitest';
+import { Playlist, Track, TrackMetadata } from '../../../definition/records/activities';
+import type { FakeSource } from '../../../platform/audioPlayer/audioPlayer.fake';
+import { FakeAudioServiceHost } from '../../../platform/audioService/audioService.fake';
+import { AudioHandlerHolder } from '../../audioHandlerHolder';
+import { AudioPlayerCubit, type CoverArtSupport } from '../../audioPlayerCubit';
+import { audioServiceStarter, type StartAudioService } from '../../audioServiceStart';
+import { AudioPlayerType, AudioSourceType } from '../../audioTypes';
+import { PlaybackStatusCubit } from '../../playbackStatusCubit';
+import { fakePlayers } from '../../testSupport';
+
+/** A player state holder over a fake media element and service host, as a screen would make it. */
+export function playerWorld(options: { sources?: (src: string) => FakeSource; coverArt?: CoverArtSupport } = {}) {
+  const fakes = fakePlayers(options.sources ?? (() => ({ duration: 100 })));
+  const host = new FakeAudioServiceHost();
+  const holder = new AudioHandlerHolder();
+  const status = new PlaybackStatusCubit();
+  const log = vi.fn();
+  const starter = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'com.example.app', log }));
+  const startService: StartAudioService = async (...args) => {
+    const handler = await starter(...args);
+    await handler.whenStarted;
+    return handler;
+  };
+  const cubit = (route = '/audioplayer_1') =>
+    new AudioPlayerCubit(route, status, AudioPlayerType.regular, { handlerHolder: holder, startService, artist: 'Reciter', log, coverArt: options.coverArt });
+  return { ...fakes, host, holder, status, log, cubit };
+}
+
+/** A playlist of `count` packaged tracks named "t 0", "t 1", ... */
+export function testPlaylist(count: number, artist = 'Reciter'): Playlist {
+  return new Playlist(
+    Array.from({ length: count }, (_, i) => new Track(AudioSourceType.assets, `downloaded_assets/t${i}.mp3`, new TrackMetadata(`t ${i}`, artist))),
+  );
+}
