@@ -12,6 +12,7 @@ import { formatSpeed, playbackSpeeds } from './playbackTime';
 import { useAudioPlayerCubit, usePlayerState } from './playerScope';
 import { progressRebuild, skipButtonRebuild, speedMenuRebuild, titleLineRebuild } from './rebuildConditions';
 import { SeekBar } from './SeekBar';
+import { canSkip } from './skipRule';
 
 /** The fade of a picture that arrives after the card was drawn. */
 export const coverFadeMs = 500;
@@ -108,14 +109,14 @@ const skipGlyphs = { next: 0xe5bd, previous: 0xe5be } as const;
 function SkipTrackButton({ direction, size }: { direction: 'next' | 'previous'; size: number }) {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(skipButtonRebuild);
-  const action = state.isActive ? (direction === 'next' ? cubit.nextTrackAction(state) : cubit.previousTrackAction(state)) : null;
+  // The action is asked for at the tap: asking reports the track's length to the handler.
+  const enabled = state.isActive && cubit.handler !== null && canSkip(state, direction);
+  const skip = () => {
+    const action = direction === 'next' ? cubit.nextTrackAction(cubit.state) : cubit.previousTrackAction(cubit.state);
+    void action?.();
+  };
   return (
-    <IconButton
-      aria-label={direction === 'next' ? 'Next track' : 'Previous track'}
-      disabled={action === null}
-      onClick={() => void action?.()}
-      sx={{ color: 'text.primary' }}
-    >
+    <IconButton aria-label={direction === 'next' ? 'Next track' : 'Previous track'} disabled={!enabled} onClick={skip} sx={{ color: 'text.primary' }}>
       <MaterialGlyph glyph={skipGlyphs[direction]} size={size} />
     </IconButton>
   );

@@ -17,7 +17,8 @@ export function SeekBar({ duration, position, onSeek }: { duration: number; posi
     <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
       <Slider
         min={0}
-        max={duration}
+        // An empty range still draws its thumb at the start.
+        max={duration > 0 ? duration : 1}
         step={1}
         value={value}
         aria-label="Seek"

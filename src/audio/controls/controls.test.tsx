@@ -42,7 +42,7 @@ describe('player controls before this player owns the handler', () => {
     ));
     expect(screen.getByTestId('elapsed-time').textContent).toBe('00:00');
     expect(screen.getByTestId('remaining-time').textContent).toBe('00:00');
-    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuemax')).toBe('0');
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuetext')).toBe('00:00 of 00:00');
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(document.querySelector('[data-spinning="false"]')).not.toBeNull();
     expect((screen.getByRole('button', { name: 'Next track' }) as HTMLButtonElement).disabled).toBe(true);

@@ -5,7 +5,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
-import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import type { AppBarAction, AppBarActionContext, AppBarMenuEntry } from '../../definition/records/appBarAction';
 import type { ScreenRect } from '../../platform/share/share';
 import { useAppNavigator, useAppSettings } from '../root/appScope';
 import { shareApp, shareOutcomeMessage } from '../share/shareApp';
@@ -39,6 +40,8 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
   const services = useAppBarServices();
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // An action's own menu opened from the overflow menu: it opens where that menu was.
+  const [choice, setChoice] = useState<{ entries: readonly AppBarMenuEntry[]; anchor: HTMLElement } | null>(null);
   const overflowButton = useRef<HTMLButtonElement>(null);
 
   const contextFor = (origin: () => Element | null | undefined): AppBarActionContext => ({
@@ -77,8 +80,10 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
                 key={action.id}
                 sx={{ minHeight: 48 }}
                 onClick={() => {
+                  const anchor = menuAnchor;
                   setMenuAnchor(null);
-                  action.perform(contextFor(() => barElement?.()));
+                  if (action.menu && anchor) setChoice({ entries: action.menu, anchor });
+                  else action.perform(contextFor(() => barElement?.()));
                 }}
               >
                 <ListItemText primary={action.label} />
@@ -86,6 +91,9 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
             ))}
           </Menu>
         </>
+      )}
+      {choice && (
+        <ActionEntriesMenu entries={choice.entries} anchor={choice.anchor} onClose={() => setChoice(null)} context={contextFor(() => barElement?.())} />
       )}
       <Snackbar open={message !== undefined} message={message} autoHideDuration={4000} onClose={() => setMessage(undefined)} />
     </div>
@@ -99,13 +107,15 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
   contextFor: (origin: () => Element | null) => AppBarActionContext;
 }) {
   const button = useRef<HTMLButtonElement>(null);
+  const [menuOpen, setMenuOpen] = useState<HTMLElement | null>(null);
   const control = (
     <IconButton
       ref={button}
       aria-label={action.tooltip ?? action.label}
+      aria-haspopup={action.menu ? 'menu' : undefined}
       data-action={action.id}
       sx={{ p: 1, color: 'inherit' }}
-      onClick={() => action.perform(contextFor(() => button.current))}
+      onClick={(event) => (action.menu ? setMenuOpen(event.currentTarget) : action.perform(contextFor(() => button.current)))}
     >
       {action.fontFamily === 'MaterialIcons' ? (
         <MaterialGlyph glyph={action.glyph} size={iconSize} color={iconColor} />
@@ -114,5 +124,40 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
       )}
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control;
+  return (
+    <>
+      {action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control}
+      {action.menu && menuOpen && (
+        <ActionEntriesMenu entries={action.menu} anchor={menuOpen} onClose={() => setMenuOpen(null)} context={contextFor(() => menuOpen)} />
+      )}
+    </>
+  );
+}
+
+/** An action's own menu, opened over the control that asked for it. */
+function ActionEntriesMenu({ entries, anchor, onClose, context }: {
+  entries: readonly AppBarMenuEntry[];
+  anchor: HTMLElement;
+  onClose: () => void;
+  context: AppBarActionContext;
+}) {
+  return (
+    <Menu open anchorEl={anchor} onClose={onClose} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>
+      {entries.map((entry) => (
+        <MenuItem
+          key={entry.id}
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            onClose();
+            entry.perform(context);
+          }}
+        >
+          <ListItemIcon>
+            <MaterialGlyph glyph={entry.glyph} size={24} />
+          </ListItemIcon>
+          <ListItemText primary={entry.label} />
+        </MenuItem>
+      ))}
+    </Menu>
+  );
 }

@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] });
+const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 400)));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto('http://127.0.0.1:4663/');
+await page.waitForSelector('html[data-startup=complete]', { state: 'attached' });
+const top = () => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+await top().getByRole('button', { name: 'تلاوات مرتلة' }).first().click();
+await top().getByRole('list', { name: 'Tracks' }).waitFor();
+await page.screenshot({ path: '/tmp/as-shots/list.png' });
+await top().getByRole('list', { name: 'Tracks' }).getByRole('button').nth(0).click();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/as-shots/player.png' });
+console.log(await page.evaluate(() => ({ t: navigator.mediaSession.metadata?.title, art: navigator.mediaSession.metadata?.artwork.map((a) => a.src) })));
+await browser.close();
