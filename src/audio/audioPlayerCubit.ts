@@ -7,7 +7,7 @@ import { StateHolder } from '../toolkit/stateHolder';
 import { isSocketError, isTimeoutError } from './audioErrors';
 import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerState } from './audioPlayerState';
-import { startAudioService, type StartAudioService } from './audioServiceStart';
+import type { StartAudioService } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, ErrorMessage, TracksStatus } from './audioTypes';
 import { TrackListAudioHandler, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { buildTrackMediaItems } from './mediaItems';
@@ -28,7 +28,8 @@ export interface CoverArtSupport {
 
 export interface AudioPlayerCubitOptions {
   readonly handlerHolder?: AudioHandlerHolder;
-  readonly startService?: StartAudioService;
+  /** The app's service start, which start-up makes from the platform's audio. */
+  readonly startService: StartAudioService;
   readonly coverArt?: CoverArtSupport;
   /** The build's artist text, which every track's item carries. */
   readonly artist?: string;
@@ -58,11 +59,11 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     readonly playerId: string,
     readonly playbackStatus: PlaybackStatusCubit,
     readonly playerKind: AudioPlayerType,
-    options: AudioPlayerCubitOptions = {},
+    options: AudioPlayerCubitOptions,
   ) {
     super(new AudioPlayerState());
     this.appHolder = options.handlerHolder ?? audioHandlerHolder();
-    this.startService = options.startService ?? startAudioService;
+    this.startService = options.startService;
     this.coverArt = options.coverArt;
     this.artist = options.artist ?? '';
     this.log = options.log ?? ((message, detail) => (detail === undefined ? console.log(message) : console.log(message, detail)));

@@ -1,10 +1,5 @@
 import { fieldsEqual, fieldsHash } from '../toolkit/valueEquality';
-
-/** Where a track of the built-in definition lies: among the app's assets, or at a URL. */
-export enum AudioSourceType {
-  assets = 'assets',
-  network = 'network',
-}
+import { AudioSourceType } from '../definition/records/audioSource';
 
 /** Kind of the sound handed to the ringtone service. */
 export enum AudioType {

@@ -4,7 +4,8 @@ import { MediaItem } from '../platform/audioService/mediaItem';
 import { Playlist, Track, TrackMetadata } from '../definition/records/activities';
 import { playlist as thisBuildPlaylist } from '../definition/thisBuild/tracks';
 import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';
-import { ActivePlayerStatus, AudioSourceType, TracksStatus, activePlayerStatusText, audioSourceTypeText, audioTypeForId, tracksStatusText } from './audioTypes';
+import { AudioSourceType } from '../definition/records/audioSource';
+import { ActivePlayerStatus, TracksStatus, activePlayerStatusText, audioSourceTypeText, audioTypeForId, tracksStatusText } from './audioTypes';
 import { buildEpisodeMediaItems, buildTrackMediaItems } from './mediaItems';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 

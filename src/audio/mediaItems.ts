@@ -4,7 +4,7 @@ import { parseMediaUri } from '../platform/audioPlayer/mediaUri';
 import { MediaItem } from '../platform/audioService/mediaItem';
 import type { Playlist } from '../definition/records/activities';
 import type { PodcastFeed } from '../podcast/podcastFeed';
-import { AudioSourceType } from './audioTypes';
+import { AudioSourceType } from '../definition/records/audioSource';
 
 /** The success side of a two-sided result; failures are raised as errors. */
 export interface Success<T> {

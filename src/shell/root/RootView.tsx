@@ -9,15 +9,16 @@ import type { ScreenOrientationService } from '../../platform/orientation/orient
 import { BrowserScreenOrientation } from '../../platform/orientation/orientation.browser';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
-import type { AppState } from '../../startup/appState';
-import { reportToZone } from '../../startup/zoneErrors';
+import type { AppState } from '../../definition/records/appState';
+import type { StartAudioService } from '../../audio/audioServiceStart';
+import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
-import { cssColor } from '../frame/cssColor';
-import { ThemeScope } from '../frame/ThemeScope';
-import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from './appScope';
+import { cssColor } from '../theme/cssColor';
+import { ThemeScope } from '../theme/ThemeScope';
+import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
 import { RootViewState } from './rootViewState';
 
@@ -28,6 +29,8 @@ export interface RootViewServices {
   /** The crash reporter, for its navigation breadcrumbs. */
   readonly crashReporter: NavigationBreadcrumbs;
   readonly fileCache: FileCache;
+  /** Starts the background-audio service for a player screen. */
+  readonly startAudioService?: StartAudioService;
   /** The app's dispatcher; the shared one when not given. */
   readonly dispatcher?: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
@@ -95,8 +98,10 @@ export function RootView({ settings, services: given }: RootViewProps) {
   }, [settings.name]);
 
   const shellServices = useMemo<ShellServices>(
-    () => ({ dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, ratingPrompt: services.ratingPrompt }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.ratingPrompt],
+    () => ({
+      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
+    }),
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt],
   );
 
   return (

@@ -5,6 +5,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { StartAudioService } from '../../audio/audioServiceStart';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -19,6 +20,8 @@ export interface ShellServices {
   readonly dispatcher: Pick<ActionDispatcher, 'openActivity' | 'openActivityFromDrawer'>;
   readonly urlLauncher: UrlLauncher;
   readonly fileCache: FileCache;
+  /** Starts the background-audio service for a player screen; start-up gives the platform's. */
+  readonly startAudioService?: StartAudioService;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(): void };
 }
