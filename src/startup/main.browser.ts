@@ -1,4 +1,6 @@
 import { audioServiceStarter, type AudioPlatform } from '../audio/audioServiceStart';
+import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
+import { browserAudioScreenPlatform } from '../audio/screen/playerScreenPlatform.browser';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
 import { createBrowserAudioPlayer } from '../platform/audioPlayer/audioPlayer.browser';
 import { MediaSessionAudioServiceHost } from '../platform/audioService/audioService.browser';
@@ -26,6 +28,8 @@ export interface AppServices extends StartupPlatform {
   readonly fileCache: FileCache;
   /** The platform's audio; the package name comes from the definition. */
   readonly audio: Omit<AudioPlatform, 'packageName'>;
+  /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
+  readonly audioScreen: AudioScreenPlatform;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
 }
 
@@ -43,6 +47,7 @@ export function browserServices(): AppServices {
     lifecycle: new BrowserAppLifecycle(),
     fileCache: createBrowserFileCache(),
     audio: { createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost() },
+    audioScreen: browserAudioScreenPlatform(),
     logAnalyticsEvent: analyticsEventLogger(flurry),
   };
 }
@@ -68,6 +73,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           fileCache: services.fileCache,
           dispatcher,
           startAudioService: audioServiceStarter(() => ({ ...services.audio, packageName: settings.packageName })),
+          audioScreen: services.audioScreen,
           // The client is missing only when the service start failed before making it; the screens come up regardless.
           builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,
         },

@@ -8,7 +8,7 @@ import { StateHolder } from '../../toolkit/stateHolder';
 import { PanelAnimation, type PanelClock } from './panelAnimation';
 import { formatPlaybackTime, formatSpeed, seekBarValue, seekTarget } from './playbackTime';
 import { coverArtRebuild, playPauseRebuild, progressRebuild, queuePanelRebuild } from './rebuildConditions';
-import { ringSpins } from './PlayPauseControl';
+import { ringSpins } from './controlRules';
 
 const ms = (h: number, m: number, s: number, extra = 0) => ((h * 60 + m) * 60 + s) * 1000 + extra;
 

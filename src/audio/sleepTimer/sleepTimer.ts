@@ -130,11 +130,3 @@ export class SleepTimers {
     return countdown;
   }
 }
-
-let appTimers: SleepTimers | undefined;
-
-/** The app's countdowns, made on first use. */
-export function appSleepTimers(): SleepTimers {
-  appTimers ??= new SleepTimers();
-  return appTimers;
-}

@@ -11,6 +11,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
 import type { AppState } from '../../definition/records/appState';
 import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { HistoryPort } from '../navigation/historySync';
@@ -31,6 +32,8 @@ export interface RootViewServices {
   readonly fileCache: FileCache;
   /** Starts the background-audio service for a player screen. */
   readonly startAudioService?: StartAudioService;
+  /** What the audio player screen needs beyond the audio. */
+  readonly audioScreen?: AudioScreenPlatform;
   /** The app's dispatcher; the shared one when not given. */
   readonly dispatcher?: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
@@ -99,9 +102,10 @@ export function RootView({ settings, services: given }: RootViewProps) {
 
   const shellServices = useMemo<ShellServices>(
     () => ({
-      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
+      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService,
+      audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt,
     }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt],
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.audioScreen, services.ratingPrompt],
   );
 
   return (

@@ -10,7 +10,7 @@ type ScreenOf<K extends AnyActivity['kind']> = ComponentType<{ activity: Extract
  */
 export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } = {
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
-  audioplayer: lazy(() => import('../../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen }))),
+  audioplayer: lazy(() => import('../audioPlayer/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen }))),
   podcast: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingPodcastScreen }))),
   webpage: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingWebPageScreen }))),
   about: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingAboutScreen }))),

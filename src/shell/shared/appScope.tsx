@@ -6,6 +6,7 @@ import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -22,6 +23,8 @@ export interface ShellServices {
   readonly fileCache: FileCache;
   /** Starts the background-audio service for a player screen; start-up gives the platform's. */
   readonly startAudioService?: StartAudioService;
+  /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
+  readonly audioScreen?: AudioScreenPlatform;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(): void };
 }

@@ -5,7 +5,8 @@ import { FakeAudioServiceHost } from '../../../platform/audioService/audioServic
 import { AudioHandlerHolder } from '../../audioHandlerHolder';
 import { AudioPlayerCubit, type CoverArtSupport } from '../../audioPlayerCubit';
 import { audioServiceStarter, type StartAudioService } from '../../audioServiceStart';
-import { AudioPlayerType, AudioSourceType } from '../../audioTypes';
+import { AudioSourceType } from '../../../definition/records/audioSource';
+import { AudioPlayerType } from '../../audioTypes';
 import { PlaybackStatusCubit } from '../../playbackStatusCubit';
 import { fakePlayers } from '../../testSupport';
 

@@ -10,17 +10,17 @@ import { alpha } from '@mui/material/styles';
 import type { AudioPlayerActivity } from '../../definition/records/activities';
 import { LoopMode } from '../../platform/audioPlayer/playlistOrder';
 import type { MediaItem } from '../../platform/audioService/mediaItem';
-import { MaterialGlyph } from '../../shell/icons/MaterialGlyph';
-import { ActivePlayerStatus } from '../audioTypes';
-import type { PanelAnimation } from '../controls/panelAnimation';
-import { useAudioPlayerCubit, usePlayerState } from '../controls/playerScope';
-import { PlayPauseControl } from '../controls/PlayPauseControl';
-import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton } from '../controls/PlayerViews';
-import { QueuePanel, QueuePanelToggle } from '../controls/QueuePanel';
-import { coverArtRebuild, loopButtonRebuild } from '../controls/rebuildConditions';
-import { trackLine } from '../controls/trackLine';
-import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
-import type { AudioScreenServices } from './audioScreenServices';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
+import { ActivePlayerStatus } from '../../audio/audioTypes';
+import type { PanelAnimation } from '../../audio/controls/panelAnimation';
+import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
+import { PlayPauseControl } from '../player/PlayPauseControl';
+import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton } from '../player/PlayerViews';
+import { QueuePanel, QueuePanelToggle } from '../player/QueuePanel';
+import { coverArtRebuild, loopButtonRebuild } from '../../audio/controls/rebuildConditions';
+import { trackLine } from '../../audio/controls/trackLine';
+import { SleepTimerButton } from './SleepTimerButton';
+import type { AudioScreenServices } from './AudioPlayerScreen';
 
 const loopGlyph = 0xe3bb;
 // The cover's side: the screen width over 1.3, kept 48 inside the area on every side.

@@ -5,21 +5,22 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { AudioPlayerActivity } from '../../definition/records/activities';
 import type { RingtoneKind } from '../../platform/ringtone/ringtoneService';
-import { ActivityScreenFrame } from '../../shell/frame/ActivityScreenFrame';
-import { ErrorView } from '../../shell/shared/ErrorView';
-import { usePlaybackStatusCubit } from '../../shell/root/appScope';
+import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
+import { ErrorView } from '../shared/ErrorView';
+import { usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
+import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
+import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
 import { OwnedResource } from '../../toolkit/ownedResource';
-import { AudioPlayerCubit } from '../audioPlayerCubit';
-import type { AudioPlayerState } from '../audioPlayerState';
-import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../audioTypes';
-import { CoverArtReader } from '../coverArt/coverArtReader';
-import { PanelAnimation } from '../controls/panelAnimation';
-import { AudioPlayerCubitContext, usePlayerState } from '../controls/playerScope';
-import { whenAnyDiffers, type RebuildCondition } from '../controls/rebuildConditions';
-import { setCurrentTrackAs } from '../setAs/setAs';
-import { buildSetAsActions } from '../setAs/setAsActions';
-import { useAudioScreenServices, type AudioScreenServices } from './audioScreenServices';
-import { browserAudioScreenServices } from './browserAudioScreenServices.browser';
+import { AudioPlayerCubit } from '../../audio/audioPlayerCubit';
+import type { AudioPlayerState } from '../../audio/audioPlayerState';
+import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../../audio/audioTypes';
+import { CoverArtReader } from '../../audio/coverArt/coverArtReader';
+import { PanelAnimation } from '../../audio/controls/panelAnimation';
+import { AudioPlayerCubitContext, usePlayerState } from '../player/playerScope';
+import { whenAnyDiffers, type RebuildCondition } from '../../audio/controls/rebuildConditions';
+import { setCurrentTrackAs } from '../../audio/setAs/setAs';
+import { buildSetAsActions } from '../../audio/setAs/setAsActions';
 import { FullPlayer, PlayerTrackList } from './playerBody';
 
 /** The body follows `isActive` only together with a change of the tracks' status. */
@@ -32,6 +33,33 @@ interface ScreenMessage {
   readonly key: number;
 }
 
+/** The screen's services: the shell's, or (in a shell given none) no covers and no ringtone service. */
+export interface AudioScreenServices extends AudioScreenPlatform {
+  readonly startService: StartAudioService;
+  log(message: string, detail?: unknown): void;
+}
+
+const log = (message: string, detail?: unknown) => (detail === undefined ? console.log(message) : console.log(message, detail));
+const noAudioService: StartAudioService = () => Promise.reject(new Error('This app was started without an audio service'));
+const fallbackPlatform: AudioScreenPlatform = {
+  pictureUrl: () => '',
+  ringtone: {
+    platformSdkLevel: async () => 29,
+    requestStoragePermission: async () => 'denied',
+    setSoundFromAsset: async () => false,
+    setSoundFromUrl: async () => false,
+  },
+  sleepTimers: new SleepTimers(),
+};
+
+function useAudioScreenServices(): AudioScreenServices {
+  const shell = useShellServices();
+  return useMemo(
+    () => ({ ...(shell.audioScreen ?? fallbackPlatform), startService: shell.startAudioService ?? noAudioService, log }),
+    [shell.audioScreen, shell.startAudioService],
+  );
+}
+
 /** A fresh holder for the activity's playlist, loading it; closed with the screen (the handler plays on). */
 function useScreenCubit(activity: AudioPlayerActivity, services: AudioScreenServices): AudioPlayerCubit | null {
   const playbackStatus = usePlaybackStatusCubit();
@@ -39,7 +67,8 @@ function useScreenCubit(activity: AudioPlayerActivity, services: AudioScreenServ
     () =>
       new OwnedResource(() => {
         const made = new AudioPlayerCubit(activity.route, playbackStatus, AudioPlayerType.regular, {
-          coverArt: new CoverArtReader(services.coverArt, { log: services.log }),
+          startService: services.startService,
+          coverArt: services.coverArt ? new CoverArtReader(services.coverArt, { log: services.log }) : undefined,
           // Every track carries the build's artist text.
           artist: activity.playlist.tracks[0]?.metadata.artist ?? '',
           log: services.log,
@@ -55,7 +84,7 @@ function useScreenCubit(activity: AudioPlayerActivity, services: AudioScreenServ
 
 /** The audio activity's screen: its track list, or the full player while its list owns the handler. */
 export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  const services = useAudioScreenServices(browserAudioScreenServices);
+  const services = useAudioScreenServices();
   const cubit = useScreenCubit(activity, services);
   const [panel] = useState(() => new PanelAnimation(200));
   useEffect(() => () => panel.dispose(), [panel]);

@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import type { AudioPlayerCubit } from '../audioPlayerCubit';
-import type { AudioPlayerState } from '../audioPlayerState';
+import type { AudioPlayerCubit } from '../../audio/audioPlayerCubit';
+import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { ConditionalState } from '../../toolkit/conditionalState';
-import type { RebuildCondition } from './rebuildConditions';
+import type { RebuildCondition } from '../../audio/controls/rebuildConditions';
 
 /** The player state holder of the screen (an audio activity's, or a podcast's). */
 export const AudioPlayerCubitContext = createContext<AudioPlayerCubit | undefined>(undefined);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { formatPlaybackTime, seekBarValue, seekTarget } from './playbackTime';
+import { formatPlaybackTime, seekBarValue, seekTarget } from '../../audio/controls/playbackTime';
 
 /**
  * A slider over the item's length with the elapsed and remaining times below its ends. While the

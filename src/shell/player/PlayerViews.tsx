@@ -7,12 +7,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { MaterialGlyph } from '../../shell/icons/MaterialGlyph';
-import { formatSpeed, playbackSpeeds } from './playbackTime';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
+import { formatSpeed, playbackSpeeds } from '../../audio/controls/playbackTime';
 import { useAudioPlayerCubit, usePlayerState } from './playerScope';
-import { progressRebuild, skipButtonRebuild, speedMenuRebuild, titleLineRebuild } from './rebuildConditions';
+import { progressRebuild, skipButtonRebuild, speedMenuRebuild, titleLineRebuild } from '../../audio/controls/rebuildConditions';
 import { SeekBar } from './SeekBar';
-import { canSkip } from './skipRule';
+import { canSkip } from '../../audio/controls/controlRules';
 
 /** The fade of a picture that arrives after the card was drawn. */
 export const coverFadeMs = 500;

@@ -5,18 +5,18 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
-import { MaterialGlyph } from '../../shell/icons/MaterialGlyph';
-import { usePlaybackStatusCubit } from '../../shell/root/appScope';
-import { useAudioPlayerCubit, usePlayerState } from '../controls/playerScope';
-import { whenAnyDiffers } from '../controls/rebuildConditions';
-import { appSleepTimers, formatSleepTimerLabel, type SleepTimerCountdown, type SleepTimers } from './sleepTimer';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
+import { usePlaybackStatusCubit } from '../shared/appScope';
+import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
+import { whenAnyDiffers } from '../../audio/controls/rebuildConditions';
+import { formatSleepTimerLabel, type SleepTimerCountdown, type SleepTimers } from '../../audio/sleepTimer/sleepTimer';
 
 const idleGlyph = 0xe42f;
 const runningGlyph = 0xe139;
 const activeChanged = whenAnyDiffers('isActive');
 
 /** The sleep timer of the screen's player: a countdown set in a panel, after which the player pauses. */
-export function SleepTimerButton({ timers = appSleepTimers() }: { timers?: SleepTimers }) {
+export function SleepTimerButton({ timers }: { timers: SleepTimers }) {
   const cubit = useAudioPlayerCubit();
   const status = usePlaybackStatusCubit();
   const { isActive } = usePlayerState(activeChanged);

@@ -7,11 +7,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment } from 'react';
 import type { MediaItem } from '../../platform/audioService/mediaItem';
-import { MaterialGlyph } from '../../shell/icons/MaterialGlyph';
-import type { PanelAnimation } from './panelAnimation';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
+import type { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { useAudioPlayerCubit, usePlayerState } from './playerScope';
-import { queuePanelRebuild } from './rebuildConditions';
-import { trackLine } from './trackLine';
+import { queuePanelRebuild } from '../../audio/controls/rebuildConditions';
+import { trackLine } from '../../audio/controls/trackLine';
 
 /** The panel's easing, the standard curve. */
 export const panelCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';

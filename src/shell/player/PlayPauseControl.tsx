@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { AudioPlayerState } from '../audioPlayerState';
-import { AudioProcessingState } from '../../platform/audioService/audioService';
+import type { AudioPlayerState } from '../../audio/audioPlayerState';
+import { ringSpins } from '../../audio/controls/controlRules';
 import { useAudioPlayerCubit, usePlayerState } from './playerScope';
-import { playPauseRebuild } from './rebuildConditions';
+import { playPauseRebuild } from '../../audio/controls/rebuildConditions';
 
 /** The length of the play/pause symbol's change. */
 export const playPauseAnimationMs = 200;
@@ -22,13 +22,6 @@ export function PlayPauseControl({ onStart }: { onStart: () => unknown }) {
     else void onStart();
   };
   return <PlayPauseFace showsPause={state.isPlaying && state.isActive} onPress={press} iconSize={30} state={state} />;
-}
-
-const busy: readonly AudioProcessingState[] = [AudioProcessingState.idle, AudioProcessingState.loading, AudioProcessingState.buffering];
-
-/** Whether the ring around the play control turns: an active player that has nothing ready yet. */
-export function ringSpins(state: Pick<AudioPlayerState, 'isActive' | 'processingState'>): boolean {
-  return state.isActive && busy.includes(state.processingState);
 }
 
 // The ring's stroke is 2 of its 50; the progress view draws in a box of 44.
