@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -47,7 +48,7 @@ export function QueuePanel({ panel }: { panel: PanelAnimation }) {
       inert={!open}
       sx={{
         position: 'absolute', top: 0, left: 0, right: 0, height: open ? '100%' : 0, overflow: 'hidden', zIndex: 1,
-        bgcolor: 'background.paper', transition: `height ${panel.durationMs}ms ${panelCurve}`,
+        bgcolor: 'background.default', color: 'text.primary', transition: `height ${panel.durationMs}ms ${panelCurve}`,
       }}
     >
       <List aria-label="Queue" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
@@ -55,7 +56,11 @@ export function QueuePanel({ panel }: { panel: PanelAnimation }) {
           <Fragment key={`${i}:${item.id}`}>
             {i > 0 && <Divider component="li" sx={{ mx: 2 }} />}
             <li>
-              <ListItemButton selected={i === highlighted} onClick={() => tap(i)}>
+              <ListItemButton
+                selected={i === highlighted}
+                onClick={() => tap(i)}
+                sx={(theme) => ({ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: alpha(theme.palette.primary.main, 0.35) } })}
+              >
                 <QueueRowText item={item} />
               </ListItemButton>
             </li>
