@@ -19,6 +19,11 @@ import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
+import { RatingPrompt } from '../shell/rating/ratingPrompt';
+import type { StoreReview } from '../platform/storeReview/storeReview';
+import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
+import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
 import { AppStartup, type StartupPlatform } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
 
@@ -31,12 +36,15 @@ export interface AppServices extends StartupPlatform {
   /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
   readonly audioScreen: AudioScreenPlatform;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
+  readonly urlLauncher: UrlLauncher;
+  readonly storeReview: StoreReview;
 }
 
 /** The browser's forms of the native services. */
 export function browserServices(): AppServices {
   // Flurry has no browser SDK; a native build hands its plugin here.
   const flurry = absentFlurry;
+  const urlLauncher = new BrowserUrlLauncher();
   return {
     crashReporter: new SentryCrashReporter(),
     firebase: browserFirebase,
@@ -49,6 +57,8 @@ export function browserServices(): AppServices {
     audio: { createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost() },
     audioScreen: browserAudioScreenPlatform(),
     logAnalyticsEvent: analyticsEventLogger(flurry),
+    urlLauncher,
+    storeReview: new BrowserStoreReview(urlLauncher),
   };
 }
 
@@ -63,6 +73,13 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     startServices: (settings) =>
       startServices(settings, { device, lifecycle, createInterstitialController: () => ({ setInterstitialDelay: () => {} }) }),
     runRootView: (settings, state) => {
+      const ratingPrompt = new RatingPrompt({
+        preferences: state.preferences,
+        storeReview: services.storeReview,
+        os: device.os,
+        now: Date.now,
+        log: (line, error) => console.warn(line, error),
+      });
       renderRootView(document.getElementById('root')!, {
         settings,
         appState: state,
@@ -71,6 +88,8 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         services: {
           crashReporter,
           fileCache: services.fileCache,
+          urlLauncher: services.urlLauncher,
+          ratingPrompt,
           dispatcher,
           startAudioService: audioServiceStarter(() => ({ ...services.audio, packageName: settings.packageName })),
           audioScreen: services.audioScreen,

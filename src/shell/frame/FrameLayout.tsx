@@ -3,6 +3,7 @@ import type { ActivityDefinition } from '../../definition/records/activities';
 import { useAppNavigator, useAppSettings, useShellServices } from '../shared/appScope';
 import { assetUrl } from '../shared/assetUrl';
 import { BannerArea } from './BannerArea';
+import { useRatingDialogContext } from '../rating/RatingDialog';
 import { cssColor } from '../theme/cssColor';
 import { FrameScopeContext, type FrameScope } from '../shared/frameScope';
 import { ThemeScope } from '../theme/ThemeScope';
@@ -23,9 +24,10 @@ export function FrameLayout({ activity, children }: { activity: ActivityDefiniti
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 
+  const ratingContext = useRatingDialogContext();
   useEffect(() => {
     // Asked after every build; the prompt decides itself whether it is due.
-    services.ratingPrompt?.showIfDue();
+    services.ratingPrompt?.showIfDue(ratingContext);
   });
 
   useEffect(() => {

@@ -21,6 +21,7 @@ import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
+import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 
 /** The platform services the root view and the shell's screens use. */
@@ -39,7 +40,7 @@ export interface RootViewServices {
   /** The builder-service client, whose splash-delay stream closes with the root view. */
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
-  readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(): void };
+  readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */

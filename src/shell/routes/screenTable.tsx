@@ -13,7 +13,7 @@ export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } =
   audioplayer: lazy(() => import('../audioPlayer/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen }))),
   podcast: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingPodcastScreen }))),
   webpage: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingWebPageScreen }))),
-  about: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingAboutScreen }))),
+  about: lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutActivityScreen }))),
 };
 
 /** The screen of `activity`, typed by its kind. */

@@ -5,6 +5,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { RatingDialogContext } from './ratingDialog';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 
@@ -26,7 +27,7 @@ export interface ShellServices {
   /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
   readonly audioScreen?: AudioScreenPlatform;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
-  readonly ratingPrompt?: { showIfDue(): void };
+  readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 
