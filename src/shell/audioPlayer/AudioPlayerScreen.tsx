@@ -17,7 +17,7 @@ import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../../audio/audioTypes';
 import { CoverArtReader } from '../../audio/coverArt/coverArtReader';
 import { PanelAnimation } from '../../audio/controls/panelAnimation';
-import { AudioPlayerCubitContext, usePlayerState } from '../player/playerScope';
+import { AudioPlayerCubitContext, useDeferredPlayerState } from '../player/playerScope';
 import { whenAnyDiffers, type RebuildCondition } from '../../audio/controls/rebuildConditions';
 import { setCurrentTrackAs } from '../../audio/setAs/setAs';
 import { buildSetAsActions } from '../../audio/setAs/setAsActions';
@@ -158,7 +158,7 @@ function AudioPlayerBody({ cubit, panel, activity, services }: {
   activity: AudioPlayerActivity;
   services: AudioScreenServices;
 }) {
-  const state = usePlayerState(bodyRebuild);
+  const state = useDeferredPlayerState(bodyRebuild);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       return state.isActive ? (
