@@ -1,11 +1,6 @@
-import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import { alpha } from '@mui/material/styles';
 import type { AudioPlayerActivity } from '../../definition/records/activities';
 import { LoopMode } from '../../platform/audioPlayer/playlistOrder';
@@ -16,9 +11,8 @@ import type { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
 import { PlayPauseControl } from '../player/PlayPauseControl';
 import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton } from '../player/PlayerViews';
-import { QueuePanel, QueuePanelToggle } from '../player/QueuePanel';
+import { QueuePanel, QueuePanelToggle, TrackRows } from '../player/QueuePanel';
 import { coverArtRebuild, loopButtonRebuild } from '../../audio/controls/rebuildConditions';
-import { trackLine } from '../../audio/controls/trackLine';
 import { SleepTimerButton } from './SleepTimerButton';
 import type { AudioScreenServices } from './AudioPlayerScreen';
 
@@ -101,18 +95,5 @@ export function LoopButton() {
 /** The activity's tracks; a tap starts the list at that track. */
 export function PlayerTrackList({ tracks, route }: { tracks: readonly MediaItem[]; route: string }) {
   const cubit = useAudioPlayerCubit();
-  return (
-    <List aria-label="Tracks" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-      {tracks.map((item, i) => (
-        <Fragment key={`${i}:${item.id}`}>
-          {i > 0 && <Divider component="li" sx={{ mx: 2 }} />}
-          <li>
-            <ListItemButton onClick={() => void cubit.startPlayback(route, i, tracks)}>
-              <ListItemText primary={trackLine(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />
-            </ListItemButton>
-          </li>
-        </Fragment>
-      ))}
-    </List>
-  );
+  return <TrackRows label="Tracks" items={tracks} onTap={(i) => void cubit.startPlayback(route, i, tracks)} />;
 }

@@ -51,28 +51,36 @@ export function QueuePanel({ panel }: { panel: PanelAnimation }) {
         bgcolor: 'background.default', color: 'text.primary', transition: `height ${panel.durationMs}ms ${panelCurve}`,
       }}
     >
-      <List aria-label="Queue" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-        {rows.map((item, i) => (
-          <Fragment key={`${i}:${item.id}`}>
-            {i > 0 && <Divider component="li" sx={{ mx: 2 }} />}
-            <li>
-              <ListItemButton
-                selected={i === highlighted}
-                onClick={() => tap(i)}
-                sx={(theme) => ({ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: alpha(theme.palette.primary.main, 0.35) } })}
-              >
-                <QueueRowText item={item} />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
-      </List>
+      <TrackRows label="Queue" items={rows} highlighted={highlighted} onTap={tap} />
     </Box>
   );
 }
 
-function QueueRowText({ item }: { item: MediaItem }) {
-  return <ListItemText primary={trackLine(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />;
+/** The rows of a list of items, one line each, divided inset 16; a tap hands over the row's index. */
+export function TrackRows({ label, items, highlighted, onTap }: {
+  label: string;
+  items: readonly MediaItem[];
+  highlighted?: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <List aria-label={label} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+      {items.map((item, i) => (
+        <Fragment key={`${i}:${item.id}`}>
+          {i > 0 && <Divider component="li" sx={{ mx: 2 }} />}
+          <li>
+            <ListItemButton
+              selected={i === highlighted}
+              onClick={() => onTap(i)}
+              sx={(theme) => ({ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: alpha(theme.palette.primary.main, 0.35) } })}
+            >
+              <ListItemText primary={trackLine(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />
+            </ListItemButton>
+          </li>
+        </Fragment>
+      ))}
+    </List>
+  );
 }
 
 /** Opens the queue panel, or closes it once fully open; its backdrop shows while the panel is not closed. */

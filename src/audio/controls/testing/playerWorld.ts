@@ -25,7 +25,7 @@ export function playerWorld(options: { sources?: (src: string) => FakeSource; co
   };
   const cubit = (route = '/audioplayer_1') =>
     new AudioPlayerCubit(route, status, AudioPlayerType.regular, { handlerHolder: holder, startService, artist: 'Reciter', log, coverArt: options.coverArt });
-  return { ...fakes, host, holder, status, log, cubit };
+  return { ...fakes, host, holder, status, log, cubit, startService };
 }
 
 /** A playlist of `count` packaged tracks named "t 0", "t 1", ... */
