@@ -9,7 +9,7 @@
  * Run after a build:  npx tsx scripts/bench/audio-screen.ts [--outDir dist] [--port 4664] [--runs 11]
  */
 import { chromium, type Page } from '@playwright/test';
-import { chromiumPath, median, option, startPreview, waitForServer } from './benchSupport';
+import { chromiumPath, describeTimes, median, option, runBenchmark, startPreview, waitForServer } from './benchSupport';
 
 const outDir = option('outDir', process.env.VITE_OUT_DIR ?? 'dist');
 const port = Number(option('port', '4664'));
@@ -148,7 +148,7 @@ async function main(): Promise<void> {
       }
       await page.close();
     }
-    const format = (values: number[]) => `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
+    const format = describeTimes;
     console.log(`tap -> playing:        ${format(app)} over ${runs} runs`);
     console.log(`bare play() -> playing: ${format(bare)}; ratio of medians ${(median(app) / median(bare)).toFixed(2)}`);
     console.log(`tap -> cover shown:    ${format(cover)} (includes the one-second quiet time before a reading)`);
@@ -181,7 +181,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

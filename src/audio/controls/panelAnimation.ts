@@ -1,17 +1,9 @@
+import { systemClock, type Clock } from '../../toolkit/clock';
+
 /** Where a panel animation stands: resting closed or open, or running towards one of them. */
 export type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
-export interface PanelClock {
-  now(): number;
-  setTimeout(work: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemClock: PanelClock = {
-  now: () => Date.now(),
-  setTimeout: (work, ms) => setTimeout(work, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type PanelClock = Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
 
 /**
  * The queue panel's animation, owned by its screen: 0 is closed, 1 open. The views draw the

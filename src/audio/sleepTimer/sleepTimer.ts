@@ -1,19 +1,7 @@
-/** The timers a countdown runs on; the wall clock decides, the timers only wake it. */
-export interface SleepClock {
-  now(): number;
-  setInterval(work: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  setTimeout(work: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+import { systemClock, type Clock } from '../../toolkit/clock';
 
-const systemClock: SleepClock = {
-  now: () => Date.now(),
-  setInterval: (work, ms) => setInterval(work, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-  setTimeout: (work, ms) => setTimeout(work, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+/** The timers a countdown runs on; the wall clock decides, the timers only wake it. */
+export type SleepClock = Clock;
 
 /** "1 hours : 5 min : 3 sec", "0 min : 59 sec": the running countdown's label. */
 export function formatSleepTimerLabel(seconds: number): string {

@@ -11,20 +11,23 @@ import { PlaybackStatusCubit } from '../../playbackStatusCubit';
 import { fakePlayers } from '../../testSupport';
 
 /** A player state holder over a fake media element and service host, as a screen would make it. */
-export function playerWorld(options: { sources?: (src: string) => FakeSource; coverArt?: CoverArtSupport } = {}) {
-  const fakes = fakePlayers(options.sources ?? (() => ({ duration: 100 })));
+export function playerWorld(
+  options: { sources?: (src: string) => FakeSource; coverArt?: CoverArtSupport; resolveUri?: (uri: string) => string } = {},
+) {
+  const fakes = fakePlayers(options.sources ?? (() => ({ duration: 100 })), options.resolveUri);
   const host = new FakeAudioServiceHost();
   const holder = new AudioHandlerHolder();
   const status = new PlaybackStatusCubit();
   const log = vi.fn();
   const starter = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'com.example.app', log }));
+  // A browser may finish a handler's start (failing loads included) before the holder goes on.
   const startService: StartAudioService = async (...args) => {
     const handler = await starter(...args);
     await handler.whenStarted;
     return handler;
   };
-  const cubit = (route = '/audioplayer_1') =>
-    new AudioPlayerCubit(route, status, AudioPlayerType.regular, { handlerHolder: holder, startService, artist: 'Reciter', log, coverArt: options.coverArt });
+  const cubit = (route = '/audioplayer_1', kind = AudioPlayerType.regular) =>
+    new AudioPlayerCubit(route, status, kind, { handlerHolder: holder, startService, artist: 'Reciter', log, coverArt: options.coverArt });
   return { ...fakes, host, holder, status, log, cubit, startService };
 }
 
