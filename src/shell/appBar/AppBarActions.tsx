@@ -1,22 +1,22 @@
-import { useRef, useState } from 'react';
+import { Suspense, lazy, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
-import Tooltip from '@mui/material/Tooltip';
-import ListItemIcon from '@mui/material/ListItemIcon';
 import type { AppBarAction, AppBarActionContext, AppBarMenuEntry } from '../../definition/records/appBarAction';
 import type { ScreenRect } from '../../platform/share/share';
 import { useAppNavigator, useAppSettings } from '../shared/appScope';
 import { shareApp, shareOutcomeMessage } from '../share/shareApp';
 import type { SearchModeController } from '../search/searchModeController';
-import { layoutAppBarActions, overflowMenuOffset } from './appBarLayout';
+import { layoutAppBarActions } from './appBarLayout';
+import { DeferredTooltip } from '../shared/DeferredTooltip';
 import { useAppBarServices } from './appBarServices';
 import { materialGlyphs } from '../shared/builtInActions';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { ActivityIcon } from '../../definition/records/activities';
 import { ActivityIconView } from '../icons/ActivityIconView';
+
+// Needed only once the user opens the menu or a message shows: kept out of the first screen's load.
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const MessageSnackbar = lazy(() => import('../shared/MessageSnackbar'));
+const ActionEntriesMenu = lazy(() => import('./ActionEntriesMenu'));
 
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[];
@@ -40,7 +40,8 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
   const services = useAppBarServices();
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  // An action's own menu opened from the overflow menu: it opens where that menu was.
+  const [menuOpened, setMenuOpened] = useState(false);
+  // An action's own menu chosen from the overflow menu: it opens where that menu was.
   const [choice, setChoice] = useState<{ entries: readonly AppBarMenuEntry[]; anchor: HTMLElement } | null>(null);
   const overflowButton = useRef<HTMLButtonElement>(null);
 
@@ -65,37 +66,39 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton ref={overflowButton} aria-label="More options" sx={{ p: 1, color: 'inherit' }} onClick={() => setMenuAnchor(overflowButton.current)}>
+          <IconButton ref={overflowButton} aria-label="More options" sx={{ p: 1, color: 'inherit' }} onClick={() => {
+              setMenuOpened(true);
+              setMenuAnchor(overflowButton.current);
+            }}>
             <MaterialGlyph glyph={materialGlyphs.overflow} size={iconSize} color={iconColor} />
           </IconButton>
-          <Menu
-            open={menuAnchor !== null}
-            anchorEl={menuAnchor}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -overflowMenuOffset.y, horizontal: 'right' }}
-          >
-            {menu.map((action) => (
-              <MenuItem
-                key={action.id}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
+          {menuOpened && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={menuAnchor}
+                actions={menu}
+                onClose={() => setMenuAnchor(null)}
+                onChoose={(action) => {
                   const anchor = menuAnchor;
                   setMenuAnchor(null);
                   if (action.menu && anchor) setChoice({ entries: action.menu, anchor });
                   else action.perform(contextFor(() => barElement?.()));
                 }}
-              >
-                <ListItemText primary={action.label} />
-              </MenuItem>
-            ))}
-          </Menu>
+              />
+            </Suspense>
+          )}
         </>
       )}
       {choice && (
-        <ActionEntriesMenu entries={choice.entries} anchor={choice.anchor} onClose={() => setChoice(null)} context={contextFor(() => barElement?.())} />
+        <Suspense fallback={null}>
+          <ActionEntriesMenu entries={choice.entries} anchor={choice.anchor} onClose={() => setChoice(null)} context={contextFor(() => barElement?.())} />
+        </Suspense>
       )}
-      <Snackbar open={message !== undefined} message={message} autoHideDuration={4000} onClose={() => setMessage(undefined)} />
+      {message !== undefined && (
+        <Suspense fallback={null}>
+          <MessageSnackbar message={message} onClose={() => setMessage(undefined)} />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -126,38 +129,12 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
   );
   return (
     <>
-      {action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control}
+      {action.tooltip ? <DeferredTooltip title={action.tooltip}>{control}</DeferredTooltip> : control}
       {action.menu && menuOpen && (
-        <ActionEntriesMenu entries={action.menu} anchor={menuOpen} onClose={() => setMenuOpen(null)} context={contextFor(() => menuOpen)} />
+        <Suspense fallback={null}>
+          <ActionEntriesMenu entries={action.menu} anchor={menuOpen} onClose={() => setMenuOpen(null)} context={contextFor(() => menuOpen)} />
+        </Suspense>
       )}
     </>
-  );
-}
-
-/** An action's own menu, opened over the control that asked for it. */
-function ActionEntriesMenu({ entries, anchor, onClose, context }: {
-  entries: readonly AppBarMenuEntry[];
-  anchor: HTMLElement;
-  onClose: () => void;
-  context: AppBarActionContext;
-}) {
-  return (
-    <Menu open anchorEl={anchor} onClose={onClose} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>
-      {entries.map((entry) => (
-        <MenuItem
-          key={entry.id}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            onClose();
-            entry.perform(context);
-          }}
-        >
-          <ListItemIcon>
-            <MaterialGlyph glyph={entry.glyph} size={24} />
-          </ListItemIcon>
-          <ListItemText primary={entry.label} />
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }

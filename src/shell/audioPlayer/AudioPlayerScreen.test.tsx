@@ -60,7 +60,7 @@ describe('AudioPlayerScreen', () => {
     const rows = within(await within(layer).findByRole('list', { name: 'Tracks' })).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['t 0 - Reciter', 't 1 - Reciter', 't 2 - Reciter']);
     fireEvent.click(within(layer).getByRole('button', { name: 'Set as...' }));
-    const entries = screen.getAllByRole('menuitem').map((e) => e.textContent);
+    const entries = (await screen.findAllByRole('menuitem')).map((e) => e.textContent);
     expect(entries.map((e) => e?.replace(/^[a-z_]+/, ''))).toEqual(['Set as ringtone', 'Set as alarm']);
     fireEvent.click(screen.getAllByRole('menuitem')[1]);
     await flush();

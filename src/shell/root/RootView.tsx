@@ -14,6 +14,7 @@ import type { StartAudioService } from '../../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
@@ -21,6 +22,7 @@ import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
+import { phoneColumnMaxWidth } from '../shared/phoneColumn';
 import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 
@@ -41,6 +43,8 @@ export interface RootViewServices {
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
   readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
+  /** The ad layer the banner strips and native ad cards draw from; none: no ads. */
+  readonly ads?: AdViewServices;
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
@@ -54,6 +58,8 @@ export interface RootViewProps {
   readonly services?: Partial<RootViewServices>;
   readonly device?: DeviceInfo;
   readonly lifecycle?: AppLifecycle;
+  /** Called once, in the frame in which the first screen is first drawn (the launch screen goes then). */
+  readonly onFirstScreen?: () => void;
 }
 
 const noBreadcrumbs: NavigationBreadcrumbs = { addNavigationBreadcrumb: () => {} };
@@ -73,7 +79,7 @@ function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
  * screen, and the shell (title, theme, locale, the navigator with its route table, first route
  * and observers).
  */
-export function RootView({ settings, services: given }: RootViewProps) {
+export function RootView({ settings, services: given, onFirstScreen }: RootViewProps) {
   const [services] = useState(() => withDefaults(given));
   const dispatcher = services.dispatcher ?? ActionDispatcher.instance;
   const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
@@ -94,6 +100,10 @@ export function RootView({ settings, services: given }: RootViewProps) {
     return () => state.unmount();
   }, [state]);
   const stack = useSyncExternalStore(state.subscribe, state.getStack);
+  const firstScreenShown = stack.length > 0;
+  useLayoutEffect(() => {
+    if (firstScreenShown) onFirstScreen?.();
+  }, [firstScreenShown, onFirstScreen]);
 
   useEffect(() => {
     document.title = settings.name;
@@ -104,9 +114,9 @@ export function RootView({ settings, services: given }: RootViewProps) {
   const shellServices = useMemo<ShellServices>(
     () => ({
       dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService,
-      audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt,
+      audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt, ads: services.ads,
     }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.audioScreen, services.ratingPrompt],
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.audioScreen, services.ratingPrompt, services.ads],
   );
 
   return (
@@ -120,7 +130,7 @@ export function RootView({ settings, services: given }: RootViewProps) {
               style={{ position: 'fixed', inset: 0, background: cssColor(0xff121212), display: 'flex', justifyContent: 'center' }}
             >
               {/* A phone-width column: a phone fills it; a desktop window centres it. */}
-              <div style={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
+              <div style={{ position: 'relative', width: '100%', maxWidth: phoneColumnMaxWidth, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
                 {state.navigator && (
                   <NavigatorContext.Provider value={state.navigator}>
                     <NavigatorView stack={stack} routeTable={state.routeTable} reportError={reportError} />
