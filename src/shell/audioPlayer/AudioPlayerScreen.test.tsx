@@ -60,9 +60,9 @@ describe('AudioPlayerScreen', () => {
     const rows = within(await within(layer).findByRole('list', { name: 'Tracks' })).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['t 0 - Reciter', 't 1 - Reciter', 't 2 - Reciter']);
     fireEvent.click(within(layer).getByRole('button', { name: 'Set as...' }));
-    const entries = (await screen.findAllByRole('menuitem')).map((e) => e.textContent);
-    expect(entries.map((e) => e?.replace(/^[a-z_]+/, ''))).toEqual(['Set as ringtone', 'Set as alarm']);
-    fireEvent.click(screen.getAllByRole('menuitem')[1]);
+    await screen.findAllByRole('menuitem');
+    expect(screen.getAllByRole('menuitem').map((e) => e.querySelector('.MuiListItemText-root')?.textContent)).toEqual(['Set as ringtone', 'Set as alarm']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     await flush();
     // Before anything played, the first track is the current one.
     expect(ringtone.calls).toEqual([{ method: 'setSoundFromAsset', kind: RingtoneKind.alarm, source: 'downloaded_assets/t0.mp3', fileName: 't0.mp3' }]);
