@@ -121,7 +121,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           ratingPrompt,
           dispatcher,
           ads: adViews,
-          startAudioService: lazyAudioService(services.audio, settings.packageName),
+          ...audioServiceOf(lazyAudioService(services.audio, settings.packageName)),
           audioScreen: services.audioScreen,
           // The client is missing only when the service start failed before making it; the screens come up regardless.
           builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,
@@ -140,18 +140,25 @@ export function main(services: AppServices = browserServices()): Promise<void> {
 }
 
 /** The audio engine's code loads with the first playback, not with the first screen; a failed load is tried again next time. */
-function lazyAudioService(loadPlatform: AppServices['audio'], packageName: string): StartAudioService {
+function lazyAudioService(loadPlatform: AppServices['audio'], packageName: string): { start: StartAudioService; preload: () => void } {
   let starter: Promise<StartAudioService> | undefined;
-  return async (...args) => {
-    starter ??= Promise.all([import('../audio/audioServiceStart'), loadPlatform()]).then(
+  const load = () =>
+    (starter ??= Promise.all([import('../audio/audioServiceStart'), loadPlatform()]).then(
       ([engine, platform]) => engine.audioServiceStarter(() => ({ ...platform, packageName })),
       (error: unknown) => {
         starter = undefined;
         throw error;
       },
-    );
-    return (await starter)(...args);
+    ));
+  return {
+    start: async (...args) => (await load())(...args),
+    // A player screen that opens loads the engine ahead of the first tap; a failure waits for that tap.
+    preload: () => void load().catch(() => undefined),
   };
+}
+
+function audioServiceOf(service: { start: StartAudioService; preload: () => void }) {
+  return { startAudioService: service.start, preloadAudioService: service.preload };
 }
 
 /** Runs `task` once the page has nothing more urgent to do. */

@@ -86,6 +86,8 @@ function useScreenCubit(activity: AudioPlayerActivity, services: AudioScreenServ
 export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
   const services = useAudioScreenServices();
   const cubit = useScreenCubit(activity, services);
+  const shell = useShellServices();
+  useEffect(() => shell.preloadAudioService?.(), [shell]);
   const [panel] = useState(() => new PanelAnimation(200));
   useEffect(() => () => panel.dispose(), [panel]);
   const [setAsShown, setSetAsShown] = useState(false);

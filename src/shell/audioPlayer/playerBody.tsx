@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -21,7 +22,8 @@ const loopGlyph = 0xe3bb;
 const coverSide = 'min(calc(100cqw / 1.3), calc(100cqw - 96px), calc(100cqh - 96px))';
 
 /** The player: cover (under the sliding queue), title, seek bar, controls, and the speed and sleep-timer row. */
-export function FullPlayer({ panel, activity, services }: { panel: PanelAnimation; activity: AudioPlayerActivity; services: AudioScreenServices }) {
+// Memoised: the body redraws at most of the holder's publications, the views below follow their own.
+export const FullPlayer = memo(function FullPlayer({ panel, activity, services }: { panel: PanelAnimation; activity: AudioPlayerActivity; services: AudioScreenServices }) {
   return (
     <Box data-testid="full-player" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', containerType: 'size' }}>
@@ -42,7 +44,7 @@ export function FullPlayer({ panel, activity, services }: { panel: PanelAnimatio
       </Box>
     </Box>
   );
-}
+});
 
 /** The current item's cover: a spinner while it is read, the picture once read, nothing otherwise. */
 export function CoverArtView({ pictureUrl }: { pictureUrl: (bytes: Uint8Array) => string }) {
@@ -93,7 +95,7 @@ export function LoopButton() {
 }
 
 /** The activity's tracks; a tap starts the list at that track. */
-export function PlayerTrackList({ tracks, route }: { tracks: readonly MediaItem[]; route: string }) {
+export const PlayerTrackList = memo(function PlayerTrackList({ tracks, route }: { tracks: readonly MediaItem[]; route: string }) {
   const cubit = useAudioPlayerCubit();
   return <TrackRows label="Tracks" items={tracks} onTap={(i) => void cubit.startPlayback(route, i, tracks)} />;
-}
+});

@@ -35,6 +35,8 @@ export interface RootViewServices {
   readonly fileCache: FileCache;
   /** Starts the background-audio service for a player screen. */
   readonly startAudioService?: StartAudioService;
+  /** Loads the audio engine ahead of the first playback (a player screen opened). */
+  readonly preloadAudioService?: () => void;
   /** What the audio player screen needs beyond the audio. */
   readonly audioScreen?: AudioScreenPlatform;
   /** The app's dispatcher; the shared one when not given. */
@@ -114,9 +116,9 @@ export function RootView({ settings, services: given, onFirstScreen }: RootViewP
   const shellServices = useMemo<ShellServices>(
     () => ({
       dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService,
-      audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt, ads: services.ads,
+      preloadAudioService: services.preloadAudioService, audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt, ads: services.ads,
     }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.audioScreen, services.ratingPrompt, services.ads],
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.preloadAudioService, services.audioScreen, services.ratingPrompt, services.ads],
   );
 
   return (

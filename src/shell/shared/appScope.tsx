@@ -25,6 +25,8 @@ export interface ShellServices {
   readonly fileCache: FileCache;
   /** Starts the background-audio service for a player screen; start-up gives the platform's. */
   readonly startAudioService?: StartAudioService;
+  /** Loads the audio engine ahead of the first playback (a player screen opened). */
+  readonly preloadAudioService?: () => void;
   /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
   readonly audioScreen?: AudioScreenPlatform;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
