@@ -8,8 +8,8 @@ import type { AudioPlayerState } from './audioPlayerState';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './audioTypes';
 import { AudioSourceType } from '../definition/records/audioSource';
 import { trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
-import { settle } from './testSupport';
-import { playerWorld } from './controls/testing/playerWorld';
+import { settle } from '../testing/audioPlayers';
+import { playerWorld } from '../testing/playerWorld';
 import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
 
 function world(sources: (src: string) => FakeSource = () => ({ duration: 100 }), coverArt?: CoverArtSupport, resolveUri?: (uri: string) => string) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActivePlayerStatus } from '../audioTypes';
 import { MediaItem } from '../../platform/audioService/mediaItem';
-import { playerWorld, testPlaylist } from '../controls/testing/playerWorld';
+import { playerWorld, testPlaylist } from '../../testing/playerWorld';
 import { CoverArtReader, type CoverArtPlatform } from './coverArtReader';
 import { ObjectUrlPictures } from './coverArt.browser';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { playerWorld, testPlaylist } from '../../audio/controls/testing/playerWorld';
+import { playerWorld, testPlaylist } from '../../testing/playerWorld';
 import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
-import { settle } from '../../audio/testSupport';
+import { settle } from '../../testing/audioPlayers';
 import { AppState } from '../../definition/records/appState';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
@@ -12,7 +12,7 @@ import { RingtoneKind } from '../../platform/ringtone/ringtoneService';
 import { FakeRingtoneService } from '../../platform/ringtone/ringtoneService.fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { RootView } from '../root/RootView';
-import { fixtureSettings, type FixtureOptions } from '../testing/shellFixture';
+import { fixtureSettings, type FixtureOptions } from '../../testing/shellFixture';
 
 const flush = () => act(() => settle());
 const visibleLayer = () => {

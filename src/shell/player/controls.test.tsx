@@ -2,13 +2,13 @@ import { Profiler, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerCubit } from '../../audio/audioPlayerCubit';
-import { settle } from '../../audio/testSupport';
+import { settle } from '../../testing/audioPlayers';
 import { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { AudioPlayerCubitContext } from './playerScope';
 import { PlayPauseControl } from './PlayPauseControl';
 import { NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton } from './PlayerViews';
 import { QueuePanel, QueuePanelToggle } from './QueuePanel';
-import { playerWorld, testPlaylist } from '../../audio/controls/testing/playerWorld';
+import { playerWorld, testPlaylist } from '../../testing/playerWorld';
 
 const route = '/audioplayer_1';
 const flush = () => act(() => settle());

@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { Playlist, Track, TrackMetadata } from '../../../definition/records/activities';
-import type { FakeSource } from '../../../platform/audioPlayer/audioPlayer.fake';
-import { FakeAudioServiceHost } from '../../../platform/audioService/audioService.fake';
-import { AudioHandlerHolder } from '../../audioHandlerHolder';
-import { AudioPlayerCubit, type CoverArtSupport } from '../../audioPlayerCubit';
-import { audioServiceStarter, type StartAudioService } from '../../audioServiceStart';
-import { AudioSourceType } from '../../../definition/records/audioSource';
-import { AudioPlayerType } from '../../audioTypes';
-import { PlaybackStatusCubit } from '../../playbackStatusCubit';
-import { fakePlayers } from '../../testSupport';
+import { Playlist, Track, TrackMetadata } from '../definition/records/activities';
+import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
+import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
+import { AudioHandlerHolder } from '../audio/audioHandlerHolder';
+import { AudioPlayerCubit, type CoverArtSupport } from '../audio/audioPlayerCubit';
+import { audioServiceStarter, type StartAudioService } from '../audio/audioServiceStart';
+import { AudioSourceType } from '../definition/records/audioSource';
+import { AudioPlayerType } from '../audio/audioTypes';
+import { PlaybackStatusCubit } from '../audio/playbackStatusCubit';
+import { fakePlayers } from './audioPlayers';
 
 /** A player state holder over a fake media element and service host, as a screen would make it. */
 export function playerWorld(
