@@ -20,8 +20,8 @@ const visibleLayer = () => {
   return layers[layers.length - 1];
 };
 
-async function openAudioScreen(options: FixtureOptions) {
-  const world = playerWorld();
+async function openAudioScreen(options: FixtureOptions, sources?: Parameters<typeof playerWorld>[0]['sources']) {
+  const world = playerWorld({ sources });
   const ringtone = new FakeRingtoneService();
   render(
     <RootView
@@ -88,5 +88,14 @@ describe('AudioPlayerScreen', () => {
     await flush();
     expect(loop.getAttribute('aria-pressed')).toBe('false');
     expect(within(player).getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('a list that cannot be played reports its error in a snack bar, and no spinner stays', async () => {
+    const { layer } = await openAudioScreen({ playlist: testPlaylist(2) }, () => ({ failWith: 4 }));
+    fireEvent.click(within(await within(layer).findByRole('list', { name: 'Tracks' })).getAllByRole('button')[0]);
+    await flush();
+    await flush();
+    expect(await screen.findByText('An error has occurred while trying to set Audios Source...')).toBeTruthy();
+    expect(document.querySelector('[data-spinning="true"]')).toBeNull();
   });
 });
