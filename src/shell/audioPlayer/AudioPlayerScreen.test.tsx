@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { FakeSource } from '../../platform/audioPlayer/audioPlayer.fake';
 import { playerWorld, testPlaylist } from '../../testing/playerWorld';
 import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
 import { settle } from '../../testing/audioPlayers';
@@ -20,7 +21,7 @@ const visibleLayer = () => {
   return layers[layers.length - 1];
 };
 
-async function openAudioScreen(options: FixtureOptions, sources?: Parameters<typeof playerWorld>[0]['sources']) {
+async function openAudioScreen(options: FixtureOptions, sources?: (src: string) => FakeSource) {
   const world = playerWorld({ sources });
   const ringtone = new FakeRingtoneService();
   render(

@@ -11,6 +11,7 @@ import { usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
+import { browserRingtoneService } from '../../platform/ringtone/ringtoneService.browser';
 import { OwnedResource } from '../../toolkit/ownedResource';
 import { AudioPlayerCubit } from '../../audio/audioPlayerCubit';
 import type { AudioPlayerState } from '../../audio/audioPlayerState';
@@ -43,12 +44,7 @@ const log = (message: string, detail?: unknown) => (detail === undefined ? conso
 const noAudioService: StartAudioService = () => Promise.reject(new Error('This app was started without an audio service'));
 const fallbackPlatform: AudioScreenPlatform = {
   pictureUrl: () => '',
-  ringtone: {
-    platformSdkLevel: async () => 29,
-    requestStoragePermission: async () => 'denied',
-    setSoundFromAsset: async () => false,
-    setSoundFromUrl: async () => false,
-  },
+  ringtone: browserRingtoneService,
   sleepTimers: new SleepTimers(),
 };
 
