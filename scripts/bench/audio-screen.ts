@@ -6,7 +6,7 @@
  * - the tap to the cover shown, and the cover's reading alone (spinner to picture);
  * - a skip through all 52 tracks: the JS heap after the last against after the first, the media
  *   elements used and the object URLs alive.
- * Run after a build:  npx tsx scripts/bench/audio-screen.ts [--outDir dist] [--port 4664] [--runs 11]
+ * Run after a build:  npx tsx scripts/bench/audio-screen.ts [--outDir dist] [--port 4664] [--runs 11] [--list no]
  */
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath, describeTimes, median, option, runBenchmark, startPreview, waitForServer } from './benchSupport';
@@ -14,6 +14,8 @@ import { chromiumPath, describeTimes, median, option, runBenchmark, startPreview
 const outDir = option('outDir', process.env.VITE_OUT_DIR ?? 'dist');
 const port = Number(option('port', '4664'));
 const runs = Number(option('runs', '11'));
+// `--list no` leaves out the skip through the whole list (about a minute and a half).
+const playList = option('list', 'yes') !== 'no';
 const audioTitle = 'تلاوات مرتلة';
 
 // Watches the page: the media elements that play, their first "playing", and the object URLs alive.
@@ -22,14 +24,32 @@ const watch = () => {
   const elements = new Set<HTMLMediaElement>();
   w.__elements = elements;
   w.__firstPlaying = null;
+  // Where the time goes: the app element's first address, play() call and metadata.
+  const marks: Record<string, number> = {};
+  w.__marks = marks;
+  const isBare = (el: HTMLMediaElement) => (el as unknown as { __bare?: boolean }).__bare === true;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!(this as unknown as { __bare?: boolean }).__bare && !elements.has(this)) {
-      elements.add(this);
-      this.addEventListener('playing', () => (w.__firstPlaying ??= performance.now()));
+    if (!isBare(this)) {
+      marks.play ??= performance.now();
+      if (!elements.has(this)) {
+        elements.add(this);
+        this.addEventListener('playing', () => (w.__firstPlaying ??= performance.now()));
+      }
     }
     return play.call(this);
   };
+  const srcProperty = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...srcProperty,
+    set(this: HTMLMediaElement, value: string) {
+      if (!isBare(this) && value && marks.src === undefined) {
+        marks.src = performance.now();
+        this.addEventListener('loadedmetadata', () => (marks.metadata ??= performance.now()), { once: true });
+      }
+      srcProperty.set!.call(this, value);
+    },
+  });
   const alive = new Set<string>();
   w.__urls = alive;
   const create = URL.createObjectURL.bind(URL);
@@ -74,9 +94,19 @@ function barePlay(page: Page, index: number): Promise<number> {
 }
 
 /** The tap on row `index`: to the first "playing", to the cover shown, and the reading alone. */
-function tapRow(page: Page, index: number): Promise<{ playing: number; cover: number; reading: number }> {
+interface Tap {
+  playing: number;
+  cover: number;
+  reading: number;
+  /** The tap to the app element's first address, play() call and metadata. */
+  src: number;
+  play: number;
+  metadata: number;
+}
+
+function tapRow(page: Page, index: number): Promise<Tap> {
   return page.evaluate(async (i) => {
-    const w = window as unknown as { __firstPlaying: number | null };
+    const w = window as unknown as { __firstPlaying: number | null; __marks: Record<string, number> };
     const row = document.querySelectorAll('[aria-label=Tracks] [role=button]')[i] as HTMLElement;
     const t0 = performance.now();
     let spinnerAt: number | null = null;
@@ -87,7 +117,8 @@ function tapRow(page: Page, index: number): Promise<{ playing: number; cover: nu
         const img = document.querySelector('[data-testid=cover-image]') as HTMLImageElement | null;
         if (w.__firstPlaying !== null && img?.complete && img.naturalWidth > 0) {
           const now = performance.now();
-          resolve({ playing: w.__firstPlaying - t0, cover: now - t0, reading: now - (spinnerAt ?? now) });
+          const { src = NaN, play = NaN, metadata = NaN } = w.__marks;
+          resolve({ playing: w.__firstPlaying - t0, cover: now - t0, reading: now - (spinnerAt ?? now), src: src - t0, play: play - t0, metadata: metadata - t0 });
           return;
         }
         requestAnimationFrame(poll);
@@ -118,10 +149,8 @@ async function main(): Promise<void> {
       await page.addInitScript(watch);
       return page;
     };
-    const app: number[] = [];
     const bare: number[] = [];
-    const cover: number[] = [];
-    const reading: number[] = [];
+    const taps: Tap[] = [];
     for (let run = 0; run < runs; run++) {
       const page = await newPage();
       await openList(page, base);
@@ -135,25 +164,24 @@ async function main(): Promise<void> {
       const index = (run * 3) % 50;
       if (run % 2 === 0) {
         bare.push(await barePlay(page, index));
-        const tap = await tapRow(page, index);
-        app.push(tap.playing);
-        cover.push(tap.cover);
-        reading.push(tap.reading);
+        taps.push(await tapRow(page, index));
       } else {
-        const tap = await tapRow(page, index);
-        app.push(tap.playing);
-        cover.push(tap.cover);
-        reading.push(tap.reading);
+        taps.push(await tapRow(page, index));
         bare.push(await barePlay(page, index));
       }
       await page.close();
     }
     const format = describeTimes;
+    const app = taps.map((t) => t.playing);
+    const cover = taps.map((t) => t.cover);
+    const reading = taps.map((t) => t.reading);
     console.log(`tap -> playing:        ${format(app)} over ${runs} runs`);
+    console.log(`  of which tap -> src set ${median(taps.map((t) => t.src)).toFixed(1)} ms, -> element play() ${median(taps.map((t) => t.play)).toFixed(1)} ms, -> metadata ${median(taps.map((t) => t.metadata)).toFixed(1)} ms (medians)`);
     console.log(`bare play() -> playing: ${format(bare)}; ratio of medians ${(median(app) / median(bare)).toFixed(2)}`);
     console.log(`tap -> cover shown:    ${format(cover)} (includes the one-second quiet time before a reading)`);
     console.log(`cover reading alone:   ${format(reading)}`);
 
+    if (!playList) return;
     // The whole list by skipping, each track kept until its cover is read.
     const page = await newPage();
     await openList(page, base);

@@ -153,6 +153,29 @@ test('a list whose start item is missing plays the first item that loads', async
   expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true });
 });
 
+test('the element is asked to play as soon as it has its address, also on the retry after a missing start item', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: { src: string; readyState: number }[] = [];
+    (window as unknown as { __playCalls: typeof calls }).__playCalls = calls;
+    const original = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      calls.push({ src: this.src, readyState: this.readyState });
+      return original.call(this);
+    };
+  });
+  await openEngine(page);
+  const missing = 'asset:///downloaded_assets/no-such-track.mp3';
+  await page.evaluate((id) => window.__audioEngine.startWith([id, 1]), missing);
+  await expect.poll(async () => (await engineState(page)).currentIndex, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await element(page)).currentTime, { timeout: 10_000 }).toBeGreaterThan(0.2);
+  const calls = await page.evaluate(() => (window as unknown as { __playCalls: { src: string; readyState: number }[] }).__playCalls);
+  const first = (pattern: RegExp) => calls.find((call) => pattern.test(call.src));
+  // Both the missing item and the one that took its place were asked to play before they had any data.
+  expect(first(/no-such-track\.mp3$/)).toMatchObject({ readyState: 0 });
+  expect(first(/file_\d{13}\.mp3$/)).toMatchObject({ readyState: 0 });
+  expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true, processingState: 'ready' });
+});
+
 test('the end of an item moves on by the loop mode', async ({ page }) => {
   await openEngine(page);
   const nearEnd = () => page.evaluate(() => window.__audioEngine.seek(window.__audioEngine.state().duration - 300));

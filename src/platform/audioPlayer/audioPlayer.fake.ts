@@ -174,6 +174,8 @@ export class FakeMediaElement implements MediaElementLike {
       this.readyState = 4;
       this.dispatch('loadedmetadata');
       this.dispatch('canplay');
+      // Asked to play before it had loaded, it starts now.
+      if (!this.paused) this.dispatch('playing');
     };
     if (this.holdLoads) this.heldLoads.push(finish);
     else queueMicrotask(finish);

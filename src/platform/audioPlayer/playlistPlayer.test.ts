@@ -185,6 +185,79 @@ describe('PlaylistPlayer', () => {
     expect(element.paused).toBe(false);
   });
 
+  describe('play() reaches the element before the load completes', () => {
+    // A slow network: every load waits until the test releases it.
+    const slow = (sources?: (src: string) => FakeSource) => {
+      const made = setup(2, sources);
+      made.element.holdLoads = true;
+      return made;
+    };
+
+    it.each([
+      ['play() during the load', false],
+      ['a load while playing', true],
+    ])('%s: the element is asked to play at once, and plays once loaded', async (_, playFirst) => {
+      const { element, player, playlist } = slow();
+      if (playFirst) await player.play();
+      const loaded = player.setAudioSource(playlist);
+      if (!playFirst) void player.play();
+      expect(element.calls).toContain('play');
+      expect(element.paused).toBe(false);
+      expect(player.processingState).toBe(ProcessingState.loading);
+      element.releaseLoads();
+      expect(await loaded).toBe(60_000);
+      await settle();
+      expect(player.processingState).toBe(ProcessingState.ready);
+      expect(player.playing).toBe(true);
+      expect(element.paused).toBe(false);
+    });
+
+    it('a failed start item leaves the play asked for to the retry, which starts ahead of its load too', async () => {
+      const { element, player, playlist } = slow((src) => (src.endsWith('t0.mp3') ? { failWith: 4 } : { duration: 5 }));
+      const failed = player.setAudioSource(playlist);
+      void player.play();
+      element.releaseLoads();
+      await expect(failed).rejects.toBeInstanceOf(PlayerException);
+      expect(player.playing).toBe(true);
+      const plays = element.calls.filter((call) => call === 'play').length;
+      const retried = player.setAudioSource(playlist, { initialIndex: 1 });
+      expect(element.calls.filter((call) => call === 'play').length).toBe(plays + 1);
+      element.releaseLoads();
+      await retried;
+      expect(player.currentIndex).toBe(1);
+      expect(element.paused).toBe(false);
+    });
+
+    it.each([
+      ['a seek during the load', 'seek'],
+      ['a pause during the load', 'pause'],
+    ])('%s holds the element until the load, which applies it', async (_, request) => {
+      const { element, player, playlist } = slow();
+      const loaded = player.setAudioSource(playlist);
+      await player.play();
+      if (request === 'seek') await player.seek(5000);
+      else await player.pause();
+      expect(element.paused).toBe(true);
+      element.releaseLoads();
+      await loaded;
+      await settle();
+      expect(element.currentTime).toBe(request === 'seek' ? 5 : 0);
+      expect(element.paused).toBe(request === 'pause');
+    });
+
+    it('a load at a position waits for the load before it plays', async () => {
+      const { element, player, playlist } = slow();
+      await player.play();
+      const loaded = player.setAudioSource(playlist, { initialPosition: 4000 });
+      expect(element.paused).toBe(true);
+      element.releaseLoads();
+      await loaded;
+      await settle();
+      expect(element.currentTime).toBe(4);
+      expect(element.paused).toBe(false);
+    });
+  });
+
   it('a later load interrupts an earlier one', async () => {
     const { player, playlist } = setup(3);
     const first = player.setAudioSource(playlist, { initialIndex: 0 });

@@ -141,7 +141,9 @@ export class PlaylistPlayer implements AudioPlayer {
     }
     if (state.prepared) {
       this.startElement();
-    } else if (!this.pendingLoad) {
+    } else if (this.pendingLoad) {
+      this.startAheadOfLoad();
+    } else {
       // Stopped or failed earlier: prepare the current item again where it stood; it plays once loaded.
       await this.prepare(index, this.position).catch(() => undefined);
     }
@@ -183,6 +185,8 @@ export class PlaylistPlayer implements AudioPlayer {
     } else {
       this.pendingPosition = target;
       state.setPosition(target);
+      // An element started ahead of its load would begin at zero: it waits for the load, which seeks first.
+      if (this.pendingLoad && target > 0) state.pauseElement();
     }
     state.emitEvent();
   }
@@ -278,6 +282,7 @@ export class PlaylistPlayer implements AudioPlayer {
       }
       try {
         state.loadSource(this.resolveUri(child.uri));
+        if (this.playing) this.startAheadOfLoad();
       } catch (error) {
         // An address the element cannot take fails like a source it cannot play, never as a load that never ends.
         this.failPlayback(new PlayerException(4, String((error as Error)?.message ?? error), index));
@@ -315,20 +320,28 @@ export class PlaylistPlayer implements AudioPlayer {
     this.state.unload();
   }
 
+  /**
+   * Asks the element to play the item it is loading: it starts as soon as it can, without a wait
+   * for the metadata first. Only from the item's start; a load at a position seeks before it plays.
+   */
+  private startAheadOfLoad(): void {
+    if (this.pendingPosition === 0) this.startElement();
+  }
+
   private startElement(): void {
     if (!this.state.isAttached) return;
     const token = this.token;
     this.state.playElement().catch((error: unknown) => {
       if (token !== this.token || this.disposed) return;
       const name = (error as { name?: string } | null)?.name;
-      // A newer load or a pause cut this play short; nothing went wrong.
-      if (name === 'AbortError') return;
+      // A newer load or a pause cut this play short, or the source cannot be played, which the
+      // element's error event reports: nothing for this call to answer.
+      if (name === 'AbortError' || name === 'NotSupportedError') return;
       if (name === 'NotAllowedError') {
         this.log('Playback was not allowed before a user gesture', error);
         this.state.setPlaying(false);
         return;
       }
-      // Unplayable sources also raise the element's error event, which reports them.
       this.log('Playback could not start', error);
     });
   }
