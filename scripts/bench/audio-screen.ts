@@ -98,6 +98,8 @@ interface Tap {
   playing: number;
   cover: number;
   reading: number;
+  /** The tap to the full player drawn in place of the list. */
+  player: number;
   /** The tap to the app element's first address, play() call and metadata. */
   src: number;
   play: number;
@@ -110,6 +112,12 @@ function tapRow(page: Page, index: number): Promise<Tap> {
     const row = document.querySelectorAll('[aria-label=Tracks] [role=button]')[i] as HTMLElement;
     const t0 = performance.now();
     let spinnerAt: number | null = null;
+    let playerAt = NaN;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid=full-player]')) return;
+      playerAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
     row.click();
     return new Promise((resolve) => {
       const poll = () => {
@@ -118,7 +126,7 @@ function tapRow(page: Page, index: number): Promise<Tap> {
         if (w.__firstPlaying !== null && img?.complete && img.naturalWidth > 0) {
           const now = performance.now();
           const { src = NaN, play = NaN, metadata = NaN } = w.__marks;
-          resolve({ playing: w.__firstPlaying - t0, cover: now - t0, reading: now - (spinnerAt ?? now), src: src - t0, play: play - t0, metadata: metadata - t0 });
+          resolve({ playing: w.__firstPlaying - t0, player: playerAt - t0, cover: now - t0, reading: now - (spinnerAt ?? now), src: src - t0, play: play - t0, metadata: metadata - t0 });
           return;
         }
         requestAnimationFrame(poll);
@@ -177,6 +185,7 @@ async function main(): Promise<void> {
     const reading = taps.map((t) => t.reading);
     console.log(`tap -> playing:        ${format(app)} over ${runs} runs`);
     console.log(`  of which tap -> src set ${median(taps.map((t) => t.src)).toFixed(1)} ms, -> element play() ${median(taps.map((t) => t.play)).toFixed(1)} ms, -> metadata ${median(taps.map((t) => t.metadata)).toFixed(1)} ms (medians)`);
+    console.log(`tap -> player drawn:   ${format(taps.map((t) => t.player))}`);
     console.log(`bare play() -> playing: ${format(bare)}; ratio of medians ${(median(app) / median(bare)).toFixed(2)}`);
     console.log(`tap -> cover shown:    ${format(cover)} (includes the one-second quiet time before a reading)`);
     console.log(`cover reading alone:   ${format(reading)}`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeSource } from '../../platform/audioPlayer/audioPlayer.fake';
 import { playerWorld, testPlaylist } from '../../testing/playerWorld';
@@ -14,6 +14,10 @@ import { FakeRingtoneService } from '../../platform/ringtone/ringtoneService.fak
 import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { RootView } from '../root/RootView';
 import { fixtureSettings, type FixtureOptions } from '../../testing/shellFixture';
+import { AudioPlayerState } from '../../audio/audioPlayerState';
+import { AudioProcessingState } from '../../platform/audioService/audioService';
+import { StateHolder } from '../../toolkit/stateHolder';
+import { usePlayerMayDraw } from './AudioPlayerScreen';
 
 const flush = () => act(() => settle());
 const visibleLayer = () => {
@@ -98,5 +102,45 @@ describe('AudioPlayerScreen', () => {
     await flush();
     expect(await screen.findByText('An error has occurred while trying to set Audios Source...')).toBeTruthy();
     expect(document.querySelector('[data-spinning="true"]')).toBeNull();
+  });
+});
+
+describe('the track list gives way to the player', () => {
+  const active = (processingState: AudioProcessingState) => new AudioPlayerState().copyWith({ isActive: true, processingState });
+  const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  it.each([
+    ['at once for a ready item', AudioProcessingState.ready, true],
+    ['at once for a completed list', AudioProcessingState.completed, true],
+    ['not while the started item loads', AudioProcessingState.loading, false],
+    ['not before the handler reports', AudioProcessingState.idle, false],
+  ])('%s', (_, processingState, shown) => {
+    const holder = new StateHolder(active(processingState));
+    expect(renderHook(() => usePlayerMayDraw(holder, true, 60_000)).result.current).toBe(shown);
+  });
+
+  it('when the started item is ready, and then stays while a later item loads', async () => {
+    const holder = new StateHolder(active(AudioProcessingState.loading));
+    const { result } = renderHook(() => usePlayerMayDraw(holder, true, 60_000));
+    expect(result.current).toBe(false);
+    await act(async () => holder.emit(active(AudioProcessingState.ready)));
+    expect(result.current).toBe(true);
+    await act(async () => holder.emit(active(AudioProcessingState.loading)));
+    expect(result.current).toBe(true);
+  });
+
+  it('at the latest after the wait, for an item that stays loading', async () => {
+    const holder = new StateHolder(active(AudioProcessingState.loading));
+    const { result } = renderHook(() => usePlayerMayDraw(holder, true, 20));
+    expect(result.current).toBe(false);
+    await wait(60);
+    expect(result.current).toBe(true);
+  });
+
+  it('never while the list does not own the handler', async () => {
+    const holder = new StateHolder(new AudioPlayerState().copyWith({ processingState: AudioProcessingState.ready }));
+    const { result } = renderHook(() => usePlayerMayDraw(holder, false, 20));
+    await wait(40);
+    expect(result.current).toBe(false);
   });
 });

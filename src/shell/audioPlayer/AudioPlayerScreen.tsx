@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
@@ -13,6 +13,7 @@ import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatfor
 import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
 import { browserRingtoneService } from '../../platform/ringtone/ringtoneService.browser';
 import { OwnedResource } from '../../toolkit/ownedResource';
+import type { Followable } from '../../toolkit/conditionalState';
 import { AudioPlayerCubit } from '../../audio/audioPlayerCubit';
 import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from '../../audio/audioTypes';
@@ -20,6 +21,7 @@ import { CoverArtReader } from '../../audio/coverArt/coverArtReader';
 import { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { AudioPlayerCubitContext, useDeferredPlayerState } from '../player/playerScope';
 import { whenAnyDiffers, type RebuildCondition } from '../../audio/controls/rebuildConditions';
+import { ringSpins } from '../../audio/controls/controlRules';
 import { setCurrentTrackAs } from '../../audio/setAs/setAs';
 import { buildSetAsActions } from '../../audio/setAs/setAsActions';
 import { FullPlayer, PlayerTrackList } from './playerBody';
@@ -149,6 +151,35 @@ function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
 }
 
+/** The longest the track list stays after a start, while its item gets ready. */
+export const playerDrawWaitMs = 100;
+
+/**
+ * Whether the full player may replace the track list: once the holder's item is ready, or at the
+ * latest `playerDrawWaitMs` after the start. The player's first draw is large; even drawn as a
+ * transition it keeps the main thread from the media element's own start for tens of milliseconds.
+ */
+export function usePlayerMayDraw(holder: Followable<AudioPlayerState>, wanted: boolean, waitMs = playerDrawWaitMs): boolean {
+  const [released, setReleased] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    const release = () => startTransition(() => setReleased(true));
+    const timer = setTimeout(release, waitMs);
+    const releaseWhenReady = (state: AudioPlayerState) => {
+      if (!ringSpins(state)) release();
+    };
+    const unsubscribe = holder.subscribe(releaseWhenReady);
+    // Drawn at once (a ready item), the player stays when a later item loads.
+    releaseWhenReady(holder.state);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+      setReleased(false);
+    };
+  }, [holder, wanted, waitMs]);
+  return wanted && (released || !ringSpins(holder.state));
+}
+
 /** By the tracks' status and ownership: spinner, error view, track list or the full player. */
 function AudioPlayerBody({ cubit, panel, activity, services }: {
   cubit: AudioPlayerCubit;
@@ -157,9 +188,10 @@ function AudioPlayerBody({ cubit, panel, activity, services }: {
   services: AudioScreenServices;
 }) {
   const state = useDeferredPlayerState(bodyRebuild);
+  const playerShown = usePlayerMayDraw(cubit, state.tracksStatus === TracksStatus.tracksLoaded && state.isActive);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
-      return state.isActive ? (
+      return playerShown ? (
         <FullPlayer panel={panel} activity={activity} services={services} />
       ) : (
         <PlayerTrackList tracks={state.tracks} route={activity.route} />
