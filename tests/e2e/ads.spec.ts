@@ -169,3 +169,16 @@ test('with the ad network hanging, the dashboard comes up after the time-out and
   await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
 });
+
+test('a creative picture that never arrives ends the load like any other that never answers', async ({ page }) => {
+  test.setTimeout(45_000);
+  await adScenario(page, { banner: 'mode=fill', native: 'mode=fill' });
+  // The ad server answers, but its pictures never come.
+  await page.route(`${server}/ads/creative/**`, () => new Promise(() => {}));
+  await started(page);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0, { timeout: 5_000 });
+  expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
+  await page.screenshot({ path: `${screenshots}/ads-creative-hanging.png` });
+});

@@ -67,11 +67,23 @@ async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
   }
 }
 
-/** Loads a picture fully, so a shown ad never draws half a creative. */
-async function decodedImage(url: string): Promise<HTMLImageElement> {
+/** Loads a picture fully, so a shown ad never draws half a creative; one not drawn within `timeoutMs` is given up. */
+async function decodedImage(url: string, timeoutMs: number): Promise<HTMLImageElement> {
   const image = new Image();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Stops the download; the picture is not used.
+      image.src = '';
+      reject(adError(networkError, `No answer within ${timeoutMs} ms`));
+    }, Math.max(0, timeoutMs));
+  });
   image.src = url;
-  await image.decode();
+  try {
+    await Promise.race([image.decode(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
   return image;
 }
 
@@ -120,12 +132,16 @@ export class BrowserAdSdk implements AdSdk {
     return new BrowserNativeAd(this, options.adUnitId, this.nativeLayouts.get(options.factoryId), options.factoryId, options.customOptions, options.listener);
   }
 
-  /** Asks the server for an ad of a unit and loads its picture. */
+  /**
+   * Asks the server for an ad of a unit and loads its picture. The time-out covers both: a picture
+   * that never arrives fails the load too, so no slot keeps its spinner.
+   */
   async loadCreative(format: 'banner' | 'interstitial' | 'native', adUnitId: string): Promise<{ creative: Creative; image: HTMLImageElement }> {
     if (!this.origin) throw adError(noFillCode, 'No ad network is set up in this build');
+    const deadline = Date.now() + this.loadTimeoutMs;
     const creative = creativeFrom(await fetchJson(this.url(`/ads/v1/ad?format=${format}&unit=${encodeURIComponent(adUnitId)}`), this.loadTimeoutMs));
-    const image = await decodedImage(this.absolute(creative.imageUrl)).catch(() => {
-      throw adError(internalError, 'The creative of the ad could not be drawn');
+    const image = await decodedImage(this.absolute(creative.imageUrl), deadline - Date.now()).catch((error: unknown) => {
+      throw typeof error === 'object' && error !== null && 'code' in error ? error : adError(internalError, 'The creative of the ad could not be drawn');
     });
     return { creative, image };
   }
