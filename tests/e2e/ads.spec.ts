@@ -177,8 +177,34 @@ test('a creative picture that never arrives ends the load like any other that ne
   await page.route(`${server}/ads/creative/**`, () => new Promise(() => {}));
   await started(page);
   const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card.getByRole('progressbar')).toBeAttached();
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'false');
   await expect(card).toHaveCount(0, { timeout: 15_000 });
-  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0, { timeout: 5_000 });
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
   expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
   await page.screenshot({ path: `${screenshots}/ads-creative-hanging.png` });
+});
+
+test('a back press while an interstitial shows keeps the app; its close still opens the activity', async ({ page }) => {
+  await adScenario(page, { interstitial: 'mode=fill' });
+  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  await started(page);
+  await creative;
+  await page.waitForTimeout(300);
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+
+  // The browser's back (Android's system back) must not leave the app from under the ad.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toBe('about:blank');
+  await expect(ad).toBeVisible();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  // Back now leaves the activity, as usual, and the next one closes nothing more.
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
 });
