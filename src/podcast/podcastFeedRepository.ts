@@ -9,6 +9,12 @@ import { parseXml } from './xml';
  */
 export const FEED_MAX_AGE_MS = 60_000;
 
+/**
+ * The longest feed downloaded: far above any real feed (the largest seen holds thousands of
+ * episodes in a few MB), low enough that a reply that never ends cannot take the app's memory.
+ */
+export const FEED_MAX_BYTES = 50 * 1024 * 1024;
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Reads bytes as UTF-8 text; malformed UTF-8 is an error (a leading byte-order mark is dropped). */
@@ -27,6 +33,7 @@ export class PodcastFeedRepository {
   constructor(
     private readonly fileCache: FileCache = defaultFileCache(),
     private readonly maxAge = FEED_MAX_AGE_MS,
+    private readonly maxBytes = FEED_MAX_BYTES,
   ) {}
 
   async fetchFeed(feedUrl: string): Promise<PodcastFeed> {
@@ -35,12 +42,19 @@ export class PodcastFeedRepository {
     if (!isHttpUrl(url)) throw new UnsupportedUrlError(url);
     let file;
     try {
-      file = await this.fileCache.getFile(url, { maxAge: this.maxAge });
+      file = await this.fileCache.getFile(url, { maxAge: this.maxAge, maxBytes: this.maxBytes });
     } catch (error) {
       // Either network kind: a copy that may be broken must not answer the retry.
       if (isNetworkError(error)) await this.fileCache.removeFile(url).catch(() => undefined);
       throw error;
     }
-    return parsePodcastFeed(parseXml(decodeUtf8(file.bytes)));
+    try {
+      // Relative addresses in the feed are relative to where it came from, redirects followed.
+      return parsePodcastFeed(parseXml(decodeUtf8(file.bytes)), file.finalUrl ?? url);
+    } catch (error) {
+      // A reply that is no feed (a portal's page, an HTML error page) must not answer the retry.
+      await this.fileCache.removeFile(url).catch(() => undefined);
+      throw error;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { AudioPlayerActivity, PodcastActivity, WebPageActivity } from '../../definition/records/activities';
+import type { PodcastActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 
 /*
@@ -6,14 +6,6 @@ import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
  * empty body until its own screen takes its place in the screen table.
  */
 
-export function PendingAudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
 export function PendingPodcastScreen({ activity }: { activity: PodcastActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
-export function PendingWebPageScreen({ activity }: { activity: WebPageActivity }) {
   return <ActivityScreenFrame activity={activity} body={null} />;
 }

@@ -12,9 +12,9 @@ type ScreenOf<K extends AnyActivity['kind']> = ComponentType<{ activity: Extract
  */
 export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } = {
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
-  audioplayer: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingAudioPlayerScreen)),
+  audioplayer: preloadableScreen(() => import('../audioPlayer/AudioPlayerScreen').then((m) => m.AudioPlayerScreen)),
   podcast: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingPodcastScreen)),
-  webpage: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingWebPageScreen)),
+  webpage: preloadableScreen(() => import('../../web/WebPageScreen').then((m) => m.WebPageScreen)),
   about: preloadableScreen(() => import('../about/AboutScreen').then((m) => m.AboutActivityScreen)),
 };
 
