@@ -120,3 +120,16 @@ test('a link card asks the URL launcher to open its URL outside the app', async 
   expect(await opened.evaluate(() => window.opener)).toBeNull();
   await expectDashboard(page, mainDashboard);
 });
+
+test('by keyboard: back gives the focus to the control that opened the screen', async ({ page }) => {
+  const audio = activity(routes.audioPlayer);
+  for (const [name, opens] of [[audio.title, routes.audioPlayer], ['About', routes.about]] as const) {
+    const control = topLayer(page).getByRole('button', { name, exact: true }).first();
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', opens);
+    await page.goBack();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+    await expect(control).toBeFocused();
+  }
+});
