@@ -208,3 +208,26 @@ test('a back press while an interstitial shows keeps the app; its close still op
   await page.goBack();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
 });
+
+test('a native ad with very long texts keeps its action button inside its card', async ({ page }) => {
+  const long = 'إعلان طويل جدا '.repeat(30);
+  await adScenario(page, { native: 'mode=fill' });
+  await page.route(`${server}/ads/v1/ad?*`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('format') !== 'native') return route.fallback();
+    const reply = await route.fetch();
+    const creative = { ...(await reply.json()), headline: long, advertiser: long, body: long.repeat(3), callToAction: 'INSTALL', store: 'Google Play', price: 'FREE' };
+    return route.fulfill({ response: reply, json: creative });
+  });
+  await started(page);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card.getByTestId('native-ad-slot')).toHaveAttribute('data-state', 'loaded');
+  await card.scrollIntoViewIfNeeded();
+  const action = card.getByText('INSTALL', { exact: true });
+  const [box, actionBox] = [await card.getByTestId('native-ad-slot').boundingBox(), await action.boundingBox()];
+  expect(actionBox!.y + actionBox!.height).toBeLessThanOrEqual(box!.y + box!.height + 0.5);
+  // Arabic texts run right to left.
+  await expect(card.getByText(long.slice(0, 20)).first()).toHaveJSProperty('dir', 'auto');
+  expect(await card.getByText(long.slice(0, 20)).first().evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await page.screenshot({ path: `${screenshots}/ads-native-long-texts.png` });
+});
