@@ -44,6 +44,20 @@ async function started(page: Page) {
   await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
 }
 
+/** Starts with an interstitial loaded and opens the audio player: the ad shows, the player waits behind it. */
+async function interstitialOverAudioPlayer(page: Page) {
+  const scenario = await adScenario(page, { interstitial: 'mode=fill' });
+  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  await started(page);
+  await creative;
+  // The creative is decoded before the unit counts as loaded.
+  await page.waitForTimeout(300);
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  return { scenario, ad };
+}
+
 test('a banner shows on the pages that show ads, and not on the About page', async ({ page }) => {
   const scenario = await adScenario(page, { banner: 'mode=fill' });
   await started(page);
@@ -67,17 +81,8 @@ test('a banner shows on the pages that show ads, and not on the About page', asy
 });
 
 test('an interstitial shows before the activity, its close opens it, and none shows again within the delay', async ({ page }) => {
-  const scenario = await adScenario(page, { interstitial: 'mode=fill' });
   const since = Date.now();
-  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
-  await started(page);
-  await creative;
-  // The creative is decoded before the unit counts as loaded.
-  await page.waitForTimeout(300);
-
-  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(ad).toBeVisible();
+  const { scenario, ad } = await interstitialOverAudioPlayer(page);
   await expect(ad.locator('img')).toHaveJSProperty('naturalWidth', 360);
   // The activity waits behind the ad.
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
@@ -186,14 +191,7 @@ test('a creative picture that never arrives ends the load like any other that ne
 });
 
 test('a back press while an interstitial shows keeps the app; its close still opens the activity', async ({ page }) => {
-  await adScenario(page, { interstitial: 'mode=fill' });
-  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
-  await started(page);
-  await creative;
-  await page.waitForTimeout(300);
-  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(ad).toBeVisible();
+  const { ad } = await interstitialOverAudioPlayer(page);
 
   // The browser's back (Android's system back) must not leave the app from under the ad.
   await page.goBack();
