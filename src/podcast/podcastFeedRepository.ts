@@ -22,11 +22,22 @@ export function feedFetchUrl(feedUrl: string, origin = localServerOrigin()): str
   return resolveContentUrl(feedUrl, origin);
 }
 
+/** Reads a downloaded feed's bytes into the feed: the reader that every parse runs, on any thread. */
+export function readFeed(bytes: Uint8Array): PodcastFeed {
+  return parsePodcastFeed(parseXml(decodeUtf8(bytes)));
+}
+
+/** Turns a downloaded feed's bytes into the feed; the app's screens run `readFeed` off the main thread. */
+export type FeedParser = (bytes: Uint8Array) => Promise<PodcastFeed>;
+
+export const parseInThisThread: FeedParser = async (bytes) => readFeed(bytes);
+
 /** Fetches a feed through the file cache and parses it; holds no state of its own. */
 export class PodcastFeedRepository {
   constructor(
     private readonly fileCache: FileCache = defaultFileCache(),
     private readonly maxAge = FEED_MAX_AGE_MS,
+    private readonly parse: FeedParser = parseInThisThread,
   ) {}
 
   async fetchFeed(feedUrl: string): Promise<PodcastFeed> {
@@ -41,6 +52,6 @@ export class PodcastFeedRepository {
       if (isNetworkError(error)) await this.fileCache.removeFile(url).catch(() => undefined);
       throw error;
     }
-    return parsePodcastFeed(parseXml(decodeUtf8(file.bytes)));
+    return this.parse(file.bytes);
   }
 }
