@@ -17,7 +17,7 @@ import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
 import { cssColor } from '../frame/cssColor';
 import { ThemeScope } from '../frame/ThemeScope';
-import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from './appScope';
+import { AppPreferencesContext, AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from './appScope';
 import { NavigatorView } from './NavigatorView';
 import { RootViewState } from './rootViewState';
 
@@ -66,7 +66,7 @@ function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
  * screen, and the shell (title, theme, locale, the navigator with its route table, first route
  * and observers).
  */
-export function RootView({ settings, services: given }: RootViewProps) {
+export function RootView({ settings, appState, services: given }: RootViewProps) {
   const [services] = useState(() => withDefaults(given));
   const dispatcher = services.dispatcher ?? ActionDispatcher.instance;
   const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
@@ -102,6 +102,7 @@ export function RootView({ settings, services: given }: RootViewProps) {
   return (
     <AppSettingsContext.Provider value={settings}>
       <PlaybackStatusContext.Provider value={state.playbackStatus}>
+        <AppPreferencesContext.Provider value={appState.preferences}>
         <ShellServicesContext.Provider value={shellServices}>
           <ThemeScope theme={settings.theme}>
             <CssBaseline />
@@ -120,6 +121,7 @@ export function RootView({ settings, services: given }: RootViewProps) {
             </div>
           </ThemeScope>
         </ShellServicesContext.Provider>
+        </AppPreferencesContext.Provider>
       </PlaybackStatusContext.Provider>
     </AppSettingsContext.Provider>
   );
