@@ -1,4 +1,4 @@
-import type { AboutActivity, AudioPlayerActivity, PodcastActivity, WebPageActivity } from '../../definition/records/activities';
+import type { AboutActivity, AudioPlayerActivity, WebPageActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 
 /*
@@ -7,10 +7,6 @@ import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
  */
 
 export function PendingAudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
-export function PendingPodcastScreen({ activity }: { activity: PodcastActivity }) {
   return <ActivityScreenFrame activity={activity} body={null} />;
 }
 

@@ -1,0 +1,18 @@
+import type { PodcastActivity } from '../definition/records/activities';
+import type { PlaybackStatusCubit } from '../audio/playbackStatusCubit';
+import type { PodcastPlayerCubit } from '../audio/podcastPlayerCubit';
+import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
+import type { PodcastFeed } from './podcastFeed';
+
+export interface PodcastPlayerScreenProps {
+  readonly activity: PodcastActivity;
+  readonly feed: PodcastFeed;
+  readonly index: number;
+  readonly cubit: PodcastPlayerCubit;
+  readonly playbackStatus: PlaybackStatusCubit;
+}
+
+/** The page over a podcast's screen that plays its episodes. */
+export function PodcastPlayerScreen({ activity }: PodcastPlayerScreenProps) {
+  return <ActivityScreenFrame activity={activity} body={<div data-testid="podcast-player" />} />;
+}
