@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Card from '@mui/material/Card';
@@ -44,7 +44,8 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
     started.current = true;
     void podcast.loadFeed(activity.feedUrl);
   }, [podcast, activity.feedUrl]);
-  const state = useHolderState(podcast);
+  // Drawn in the background: a feed of thousands of episodes is drawn in slices and the page keeps answering.
+  const state = useDeferredValue(useHolderState(podcast));
 
   const openPodcastPlayerPage = (feed: PodcastFeed, index: number) => {
     pushUnnamedPage(navigator, () => (

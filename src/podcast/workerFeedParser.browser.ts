@@ -1,8 +1,8 @@
-import { reviveError, reviveFeed, type FeedParseReply } from './feedTransfer';
+import { FeedAssembly, type FeedParseReply } from './feedTransfer';
 import type { PodcastFeed } from './podcastFeed';
 import { parseInThisThread, type FeedParser } from './podcastFeedRepository';
 
-type Pending = { resolve: (feed: PodcastFeed) => void; reject: (error: unknown) => void; bytes: Uint8Array };
+type Pending = { resolve: (feed: PodcastFeed) => void; reject: (error: unknown) => void; bytes: Uint8Array; assembly: FeedAssembly };
 
 let worker: Worker | null | undefined;
 let nextId = 1;
@@ -21,9 +21,11 @@ function feedWorker(): Worker | null {
     const reply = event.data;
     const request = pending.get(reply.id);
     if (!request) return;
+    const outcome = request.assembly.accept(reply);
+    if (outcome === undefined) return;
     pending.delete(reply.id);
-    if ('feed' in reply) request.resolve(reviveFeed(reply.feed));
-    else request.reject(reviveError(reply.error));
+    if (outcome instanceof Error) request.reject(outcome);
+    else request.resolve(outcome);
   };
   // A worker that cannot load fails every request it holds over to this thread, and is not asked again.
   worker.onerror = (event) => {
@@ -44,7 +46,7 @@ export const parseInWorker: FeedParser = (bytes) => {
   return new Promise<PodcastFeed>((resolve, reject) => {
     const id = nextId++;
     // Copied, not transferred: the cache may still hold the bytes it handed out.
-    pending.set(id, { resolve, reject, bytes });
+    pending.set(id, { resolve, reject, bytes, assembly: new FeedAssembly() });
     target.postMessage({ id, bytes });
   });
 };

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { windowRange, type WindowRange } from './windowRange';
 
 /** The nearest ancestor that scrolls vertically; the page itself when none does. */
@@ -24,7 +24,8 @@ export function WindowedList({ count, rowHeight, renderRow, overscan = 4, label 
   const list = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<WindowRange>(() => ({ start: 0, end: Math.min(count, overscan * 3) }));
 
-  useLayoutEffect(() => {
+  // After the paint: measuring while the new screen is laid out for the first time would force that layout early.
+  useEffect(() => {
     const element = list.current;
     if (!element) return;
     const scroller = scrollParent(element);
