@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'reports-*', 'test-results', 'test-results-*', 'public', 'coverage', '.cache'] },
@@ -27,5 +28,11 @@ export default tseslint.config(
         patterns: [{ group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'], message: 'Core logic stays free of the view layer.' }],
       }],
     },
+  },
+  {
+    // The layers point one way: see docs/decisions/040-layers.md.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers },
+    rules: { 'layers/floors': 'error', 'layers/no-folder-cycle': 'error' },
   },
 );

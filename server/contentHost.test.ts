@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parsePodcastFeed } from '../src/podcast/podcastFeed';
 import { parseXml } from '../src/podcast/xml';
-import { resolveContentUrl } from '../src/startup/buildSettings';
+import { resolveContentUrl } from '../src/definition/thisBuild/buildSettings';
 import { ContentHost, testFeedPaths } from './contentHost';
 import { podcastFeedUrls } from '../src/definition/thisBuild/contentUrls';
 import { startSampleServer, type RunningSampleServer } from './sampleServer';

@@ -6,7 +6,7 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { activityThemeFor } from '../../src/definition/theme/thisBuildThemes';
+import { activityThemeFor } from '../../src/definition/thisBuild/thisBuildThemes';
 import { archiveIndexPath, assetPaths, buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { builderErrorPagePath, defaultArtworkPath, errorPagePath } from '../../src/definition/thisBuild/packagedFiles';

@@ -3,17 +3,17 @@ import { MediaSessionAudioServiceHost } from '../platform/audioService/audioServ
 import { playlist, trackArtist } from '../definition/thisBuild/tracks';
 import { audioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerCubit } from './audioPlayerCubit';
-import { configureAudioPlatform } from './audioServiceStart';
+import { audioServiceStarter } from './audioServiceStart';
 import { AudioPlayerType } from './audioTypes';
 import { MediaItem } from '../platform/audioService/mediaItem';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 
 // A page that drives the audio engine without any screen, for browser tests and the benchmark.
 const host = new MediaSessionAudioServiceHost();
-configureAudioPlatform({ createPlayer: createBrowserAudioPlayer, host, packageName: 'audio.engine.test' });
+const startService = audioServiceStarter(() => ({ createPlayer: createBrowserAudioPlayer, host, packageName: 'audio.engine.test' }));
 const status = new PlaybackStatusCubit();
 const route = '/audioplayer_test';
-const cubit = new AudioPlayerCubit(route, status, AudioPlayerType.regular, { artist: trackArtist });
+const cubit = new AudioPlayerCubit(route, status, AudioPlayerType.regular, { artist: trackArtist, startService });
 const ready = cubit.loadTracks(playlist());
 
 /** Resolves with the milliseconds from now until the element's next "playing" event. */

@@ -8,7 +8,8 @@ import { AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerCubit, noTracksError, serviceStartError, tracksGeneralError, type CoverArtSupport } from './audioPlayerCubit';
 import type { AudioPlayerState } from './audioPlayerState';
 import { audioServiceStarter, type StartAudioService } from './audioServiceStart';
-import { ActivePlayerStatus, AudioPlayerType, AudioSourceType, TracksStatus } from './audioTypes';
+import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './audioTypes';
+import { AudioSourceType } from '../definition/records/audioSource';
 import { trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 import { fakePlayers, settle } from './testSupport';
@@ -151,6 +152,27 @@ describe('start, attach and ownership', () => {
     expect(again.state.speed).toBe(1.5);
   });
 
+  it.each([
+    ['after a stop from the notification', true],
+    ['when another list took over', false],
+  ])('the holder and the new player agree on the loop mode at a new start %s', async (_, stopFirst) => {
+    const { cubit, holder } = world();
+    const a = cubit('/audioplayer_1');
+    const b = cubit('/audioplayer_2');
+    await a.loadTracks(playlist(2));
+    await b.loadTracks(playlist(2));
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    await settle();
+    a.toggleLoopMode();
+    if (stopFirst) await holder.handler!.stop();
+    else await b.startOrResume('/audioplayer_2', b.state.tracks);
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    await settle();
+    expect(a.state.loopMode).toBe(LoopMode.one);
+    expect(holder.handler!.player.loopMode).toBe(LoopMode.one);
+    expect(holder.handler!.playbackState.value.repeatMode).toBe('one');
+  });
+
   it('a failed service start shows the error, holds no handler and leaves no player busy', async () => {
     const { cubit, host, holder, status, log } = world();
     host.failWith = new Error('no service');
@@ -191,6 +213,21 @@ describe('start, attach and ownership', () => {
     // Nothing loaded, so nothing is played: no second report of the same failure.
     expect(holder.handler!.lastError?.title).toBe('Player Error');
     expect(a.state.isPlaying).toBe(false);
+  });
+
+  it('a missing file further down the list is dropped: the list stands paused and ready at its first item', async () => {
+    const { cubit, element } = world((src) => (src.endsWith('t1.mp3') ? { failWith: 4 } : { duration: 3 }));
+    const a = cubit('/audioplayer_1');
+    await a.loadTracks(playlist(3));
+    await a.startOrResume('/audioplayer_1', a.state.tracks);
+    await settle();
+    // Item 0 plays out and item 1, which is missing, fails.
+    element.advance(4);
+    await settle();
+    await settle();
+    expect(a.state.error).toEqual(trackErrorMessage);
+    expect(a.state.queue.map((item) => item.title)).toEqual(['t 0', 't 2']);
+    expect(a.state).toMatchObject({ isActive: true, isPlaying: false, currentIndex: 0, processingState: AudioProcessingState.ready });
   });
 
   it('a "Track Error" from the handler is forwarded as handleError and shown', async () => {

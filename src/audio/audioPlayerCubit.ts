@@ -1,15 +1,16 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Unsubscribable } from 'rxjs';
 import type { Playlist } from '../definition/records/activities';
 import { LoopMode } from '../platform/audioPlayer/playlistOrder';
-import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode } from '../platform/audioService/audioService';
+import { AudioProcessingState, AudioServiceShuffleMode } from '../platform/audioService/audioService';
 import { MediaItem } from '../platform/audioService/mediaItem';
 import { StateHolder } from '../toolkit/stateHolder';
+import { SubscriptionBag } from '../toolkit/subscriptionBag';
 import { isSocketError, isTimeoutError } from './audioErrors';
 import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerState } from './audioPlayerState';
-import { startAudioService, type StartAudioService } from './audioServiceStart';
+import type { StartAudioService } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, ErrorMessage, TracksStatus } from './audioTypes';
-import { TrackListAudioHandler, type BackgroundAudioHandler } from './backgroundAudioHandler';
+import { repeatModeFor, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { buildTrackMediaItems } from './mediaItems';
 import { stoppedStatus, type PlaybackStatusCubit } from './playbackStatusCubit';
 
@@ -28,7 +29,8 @@ export interface CoverArtSupport {
 
 export interface AudioPlayerCubitOptions {
   readonly handlerHolder?: AudioHandlerHolder;
-  readonly startService?: StartAudioService;
+  /** The app's service start, which start-up makes from the platform's audio. */
+  readonly startService: StartAudioService;
   readonly coverArt?: CoverArtSupport;
   /** The build's artist text, which every track's item carries. */
   readonly artist?: string;
@@ -45,30 +47,26 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   protected readonly log: (message: string, detail?: unknown) => void;
   private readonly coverArt: CoverArtSupport | undefined;
   private readonly artist: string;
-  private playbackStatusSubscription: Unsubscribable | null = null;
-  private queueStateSubscription: Subscription | null = null;
-  private playingSubscription: Subscription | null = null;
-  private durationSubscription: Subscription | null = null;
-  private positionSubscription: Subscription | null = null;
-  private errorSubscription: Subscription | null = null;
-  private startFailedSubscription: Subscription | null = null;
-  private coverArtSubscription: Unsubscribable | null = null;
+  /** Every subscription the holder makes; `close` disposes them at once. */
+  private readonly subscriptions = new SubscriptionBag<
+    'playbackStatus' | 'queueState' | 'playing' | 'duration' | 'position' | 'errors' | 'startFailed' | 'coverArt'
+  >();
 
   constructor(
     readonly playerId: string,
     readonly playbackStatus: PlaybackStatusCubit,
     readonly playerKind: AudioPlayerType,
-    options: AudioPlayerCubitOptions = {},
+    options: AudioPlayerCubitOptions,
   ) {
     super(new AudioPlayerState());
     this.appHolder = options.handlerHolder ?? audioHandlerHolder();
-    this.startService = options.startService ?? startAudioService;
+    this.startService = options.startService;
     this.coverArt = options.coverArt;
     this.artist = options.artist ?? '';
     this.log = options.log ?? ((message, detail) => (detail === undefined ? console.log(message) : console.log(message, detail)));
     if (playbackStatus.status === playerId) this.attachQuietly();
     const onStatus = (status: string | null) => this.emitWith({ isActive: status === playerId });
-    this.playbackStatusSubscription = { unsubscribe: playbackStatus.subscribe((s) => onStatus(s.status)) };
+    this.subscriptions.set('playbackStatus', { unsubscribe: playbackStatus.subscribe((s) => onStatus(s.status)) });
   }
 
   /** The handler this holder talks to, when it has started or attached and one is held. */
@@ -128,8 +126,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     // An index the queue no longer holds (-1 after a lost item) starts the list from its top.
     const start = Number.isInteger(index) && index >= 0 && index < list.length ? index : 0;
     this.playbackStatus.setStatus(this.playerId);
-    this.queueStateSubscription?.unsubscribe();
-    this.queueStateSubscription = null;
+    this.subscriptions.cancel('queueState');
     const item = list[start];
     const copy = new MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true });
     this.emitWith({ currentIndex: start, speed: 1, queue: list, currentItem: copy });
@@ -167,19 +164,21 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       return;
     }
     if (this.isClosed) return;
+    // A new player starts with loop off; it must play by the mode this holder shows.
+    await held.setRepeatMode(repeatModeFor(this.state.loopMode));
     this.listenToQueueState();
     await this.listenToPosition();
-    this.errorSubscription?.unsubscribe();
-    this.errorSubscription = held.errors.subscribe((record) => this.onHandlerError(record));
-    this.startFailedSubscription?.unsubscribe();
-    this.startFailedSubscription = held.startFailed.subscribe((startFailed) => {
-      if (startFailed && holder.handler === held) this.playbackStatus.setStatus(stoppedStatus);
-    });
+    this.subscriptions.set('errors', held.errors.subscribe((record) => this.onHandlerError(record)));
+    this.subscriptions.set(
+      'startFailed',
+      held.startFailed.subscribe((startFailed) => {
+        if (startFailed && holder.handler === held) this.playbackStatus.setStatus(stoppedStatus);
+      }),
+    );
     // A start that could load nothing has nothing to play; a play would only report the failure twice.
     if (!held.startFailed.value) this.play();
     this.listenToPlayingFlag();
-    this.coverArtSubscription?.unsubscribe();
-    this.coverArtSubscription = null;
+    this.subscriptions.cancel('coverArt');
     await this.showDefaultArtwork();
     if (this.playerKind === AudioPlayerType.regular) await this.listenForCoverArt();
   }
@@ -194,13 +193,11 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     const handler = this.handler;
     if (handler) {
       // A reopened screen shows what the running handler plays with.
-      const player = handler.player;
-      this.emitWith({ loopMode: player.loopMode, speed: player.speed });
+      this.emitWith({ loopMode: handler.loopMode, speed: handler.speed });
     }
     this.listenToQueueState();
     this.listenToPlayingFlag();
-    this.coverArtSubscription?.unsubscribe();
-    this.coverArtSubscription = null;
+    this.subscriptions.cancel('coverArt');
     await this.showDefaultArtwork();
     if (this.playerKind === AudioPlayerType.regular) await this.listenForCoverArt();
     await this.listenToPosition();
@@ -212,9 +209,9 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   listenToQueueState(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.queueStateSubscription?.unsubscribe();
-    this.queueStateSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
-      ([item, queue, playbackState]) => {
+    this.subscriptions.set(
+      'queueState',
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
         if (!item) return;
         const index = queue.indexOf(item);
         this.emitWith({
@@ -225,37 +222,38 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
           currentIndex: index,
           selectedIndex: index,
         });
-      },
+      }),
     );
   }
 
   listenToPlayingFlag(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.playingSubscription?.unsubscribe();
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.playbackCompleted = false;
-        this.emitWith({ isPlaying: playing });
-      });
+    this.subscriptions.set(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.playbackCompleted = false;
+          this.emitWith({ isPlaying: playing });
+        }),
+    );
   }
 
   async listenToPosition(): Promise<void> {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    this.durationSubscription = null;
-    this.positionSubscription = null;
-    if (handler.kind === AudioPlayerType.radio) return;
-    this.durationSubscription = handler.player.durationStream.subscribe((duration) => {
-      this.emitWith({ duration: duration !== null && Number.isFinite(duration) && duration > 0 ? duration : 0 });
-    });
-    this.positionSubscription = handler.player.positionStream.subscribe((position) => this.onPosition(position));
+    // A kind without them (radio) offers no duration or position.
+    this.subscriptions.set(
+      'duration',
+      handler.durationStream?.subscribe((duration) => {
+        this.emitWith({ duration: duration !== null && Number.isFinite(duration) && duration > 0 ? duration : 0 });
+      }) ?? null,
+    );
+    this.subscriptions.set('position', handler.positionStream?.subscribe((position) => this.onPosition(position)) ?? null);
   }
 
   onPosition(position: number): void {
@@ -282,10 +280,8 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     if (positionMs < durationMs - 200 || positionMs <= 1000) return;
     if (state.currentIndex !== state.queue.length - 1) return;
     this.playbackCompleted = true;
-    const subscription = this.queueStateSubscription;
-    if (!subscription) return;
-    subscription.unsubscribe();
-    this.queueStateSubscription = null;
+    if (!this.subscriptions.has('queueState')) return;
+    this.subscriptions.cancel('queueState');
     this.restartPlaylist().catch((error: unknown) => this.log('The list could not be restarted', error));
   }
 
@@ -302,15 +298,14 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   play(): void | Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    const started = handler instanceof TrackListAudioHandler ? handler.player.play() : handler.play();
-    started.catch((error: unknown) => this.log('Playback could not start', error));
+    handler.play().catch((error: unknown) => this.log('Playback could not start', error));
     this.reportTrackDuration();
     this.emitWith({ isPlaying: true });
   }
 
   pause(): void {
     const handler = this.handler;
-    if (handler) void handler.player.pause();
+    if (handler) void handler.pause();
     this.emitWith({ isPlaying: false });
   }
 
@@ -324,7 +319,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   toggleLoopMode(): void {
     const next = this.state.loopMode === LoopMode.off ? LoopMode.one : LoopMode.off;
     const handler = this.handler;
-    if (handler) void handler.setRepeatMode(next === LoopMode.one ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none);
+    if (handler) void handler.setRepeatMode(repeatModeFor(next));
     this.emitWith({ loopMode: next });
   }
 
@@ -334,7 +329,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
 
   async seek(position: number): Promise<void> {
     const handler = this.handler;
-    if (handler) await handler.player.seek(position);
+    if (handler) await handler.seek(position);
   }
 
   async skipToTrack(index: number): Promise<void> {
@@ -353,8 +348,8 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   reportTrackDuration(): void {
     const handler = this.handler;
     if (!handler || handler.kind === AudioPlayerType.radio) return;
-    const duration = handler.player.duration;
-    if (duration === null || !Number.isFinite(duration) || duration <= 0) return;
+    const duration = handler.currentDuration;
+    if (duration === null) return;
     const item = handler.mediaItem.value;
     if (!item || item.duration !== undefined) return;
     void handler.onCustomAction('updateTrackDuration', { duration: Math.trunc(duration) });
@@ -406,27 +401,12 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async listenForCoverArt(): Promise<void> {
     if (!this.coverArt) return;
     const subscription = await this.coverArt.listenForCoverArt(this);
-    this.coverArtSubscription?.unsubscribe();
-    this.coverArtSubscription = subscription;
-    if (this.isClosed) subscription?.unsubscribe();
+    // Set after close, the bag cancels it at once.
+    this.subscriptions.set('coverArt', subscription);
   }
 
   override async close(): Promise<void> {
-    for (const subscription of [
-      this.queueStateSubscription,
-      this.playbackStatusSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.errorSubscription,
-      this.startFailedSubscription,
-      this.coverArtSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
-    this.queueStateSubscription = this.playbackStatusSubscription = this.playingSubscription = null;
-    this.durationSubscription = this.positionSubscription = this.errorSubscription = this.startFailedSubscription = null;
-    this.coverArtSubscription = null;
+    this.subscriptions.dispose(['queueState', 'playbackStatus', 'playing', 'duration', 'position', 'errors', 'startFailed', 'coverArt']);
     super.close();
   }
 }

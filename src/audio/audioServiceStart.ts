@@ -35,18 +35,6 @@ export interface AudioPlatform {
   readonly log?: (message: string) => void;
 }
 
-let appPlatform: AudioPlatform | undefined;
-
-/** Start-up installs the platform's audio (the browser's, or a native one). */
-export function configureAudioPlatform(platform: AudioPlatform): void {
-  appPlatform = platform;
-}
-
-export function audioPlatform(): AudioPlatform {
-  if (!appPlatform) throw new Error('The audio platform has not been configured');
-  return appPlatform;
-}
-
 export type StartAudioService = (
   kind: AudioPlayerType,
   playbackStatus: PlaybackStatusCubit,
@@ -54,8 +42,11 @@ export type StartAudioService = (
   mediaItems: readonly MediaItem[],
 ) => Promise<BackgroundAudioHandler>;
 
-/** Starts the background-audio service with a new handler for the list and yields that handler. */
-export function audioServiceStarter(platform: () => AudioPlatform = audioPlatform): StartAudioService {
+/**
+ * Starts the background-audio service with a new handler for the list and yields that handler.
+ * Start-up makes the app's one from the platform's audio (the browser's, or a native one).
+ */
+export function audioServiceStarter(platform: () => AudioPlatform): StartAudioService {
   return async (kind, playbackStatus, startIndex, mediaItems) => {
     const { createPlayer, host, packageName, log } = platform();
     let built: BackgroundAudioHandler | null = null;
@@ -72,5 +63,3 @@ export function audioServiceStarter(platform: () => AudioPlatform = audioPlatfor
     }
   };
 }
-
-export const startAudioService: StartAudioService = (...args) => audioServiceStarter()(...args);

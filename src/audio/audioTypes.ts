@@ -1,10 +1,5 @@
 import { fieldsEqual, fieldsHash } from '../toolkit/valueEquality';
-
-/** Where a track of the built-in definition lies: among the app's assets, or at a URL. */
-export enum AudioSourceType {
-  assets = 'assets',
-  network = 'network',
-}
+import { AudioSourceType } from '../definition/records/audioSource';
 
 /** Kind of the sound handed to the ringtone service. */
 export enum AudioType {
@@ -64,15 +59,32 @@ export function audioTypeForId(id: string): AudioType {
   return id.startsWith('http://') || id.startsWith('https://') ? AudioType.network : AudioType.asset;
 }
 
-/** The two texts of an audio failure; the empty record has both texts empty. */
+/**
+ * The two texts of an audio failure; the empty record has both texts empty. A record may carry the
+ * error it reports, which is no part of its value: records compare by their texts alone.
+ */
 export class ErrorMessage {
   static readonly empty = new ErrorMessage('', '');
   private static readonly compared = ['title', 'message'] as const;
+  readonly #cause: unknown;
 
   constructor(
     readonly title: string,
     readonly message: string,
-  ) {}
+    cause?: unknown,
+  ) {
+    this.#cause = cause;
+  }
+
+  /** The error this record reports, when it travels with it. */
+  get cause(): unknown {
+    return this.#cause;
+  }
+
+  /** The same texts, carrying `cause`. */
+  withCause(cause: unknown): ErrorMessage {
+    return new ErrorMessage(this.title, this.message, cause);
+  }
 
   equals(other: unknown): boolean {
     return fieldsEqual<ErrorMessage>(this, other, ErrorMessage.compared);

@@ -342,6 +342,38 @@ describe('start-index retries', () => {
     }
   });
 
+  it.each([
+    ['ten items at 7, item 7 missing', 10, 7, (n: number) => n === 7, 0],
+    ['two items at 0, item 0 missing', 2, 0, (n: number) => n === 0, 1],
+    ['two items at 1, both missing', 2, 1, () => true, null],
+  ])('%s: a play asked for during the start plays the first item that loads', async (_, count, start, bad, plays) => {
+    const fakes = fakePlayers(failing(bad));
+    const handler = createAudioHandler(AudioPlayerType.regular, new PlaybackStatusCubit(), start, trackItems(count), {
+      createPlayer: fakes.createPlayer,
+      log: vi.fn(),
+    });
+    // As in a browser, the state holder's play arrives while the first load is still running.
+    void handler.player.play();
+    await handler.whenStarted;
+    await settle();
+    if (plays === null) {
+      expect(handler.player.playing).toBe(false);
+      expect(handler.playbackState.value.playing).toBe(false);
+    } else {
+      expect(handler.player.currentIndex).toBe(plays);
+      expect(handler.player.playing).toBe(true);
+      expect(fakes.element.paused).toBe(false);
+    }
+  });
+
+  it('a podcast whose first episode cannot be loaded is left paused', async () => {
+    const fakes = fakePlayers(() => ({ failWith: 4 }));
+    const handler = createAudioHandler(AudioPlayerType.podcast, new PlaybackStatusCubit(), 0, trackItems(2), { createPlayer: fakes.createPlayer, log: vi.fn() });
+    void handler.player.play();
+    await handler.whenStarted;
+    expect(handler.player.playing).toBe(false);
+  });
+
   it('a podcast episode that cannot be loaded prints one "Error: " line and reports no record', async () => {
     const { handler, errors, log, element } = await started(AudioPlayerType.podcast, { count: 3, start: 1, sources: () => ({ failWith: 4 }) });
     expect(element.loads).toHaveLength(1);
@@ -383,6 +415,66 @@ describe('track errors while playing', () => {
     await settle();
     element.failPlayback();
     expect(errors.filter((e) => e.equals(trackErrorMessage))).toHaveLength(2);
+  });
+});
+
+describe('a track that fails while the list plays', () => {
+  it.each([
+    ['the middle item of three', 3, 1, ['t 0', 't 2']],
+    ['the first item of two', 2, 0, ['t 1']],
+  ])('%s: its "Track Error" record, handed back as handleError, drops it and leaves item 0 ready and paused', async (_, count, failing, left) => {
+    const { handler, element, errors } = await started(AudioPlayerType.regular, { count, start: failing });
+    await handler.play();
+    element.failPlayback();
+    expect(errors).toHaveLength(1);
+    // What the state holder does with every record.
+    await handler.onCustomAction('handleError', { error: errors[0] });
+    await settle();
+    expect(handler.queue.value.map((item) => item.title)).toEqual(left);
+    expect(handler.player.currentIndex).toBe(0);
+    expect(handler.player.playing).toBe(false);
+    expect(handler.player.processingState).toBe(ProcessingState.ready);
+    expect(handler.playbackState.value.processingState).toBe('ready');
+    expect(handler.trackErrorArmed).toBe(true);
+  });
+
+  it('a list that loses its last item stops, so no player stays idle while it looks busy', async () => {
+    const { handler, element, errors, status } = await started(AudioPlayerType.regular, { count: 1 });
+    status.setStatus('/audioplayer_1');
+    await handler.play();
+    element.failPlayback();
+    await handler.onCustomAction('handleError', { error: errors[0] });
+    await settle();
+    expect(handler.queue.value).toEqual([]);
+    expect(status.status).toBe('stopped');
+  });
+
+  it('a podcast episode that fails stops its handler: the error is shown and no player looks busy', async () => {
+    const { handler, element, errors, status } = await started(AudioPlayerType.podcast, { count: 3, start: 1 });
+    status.setStatus('/podcast_1');
+    await handler.play();
+    element.failPlayback();
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(status.status).toBe('stopped');
+    expect(handler.released.value).toBe(true);
+    expect(handler.queue.value).toHaveLength(3);
+  });
+
+  it('item 0 failing as well is dropped in turn', async () => {
+    const { handler, element, errors } = await started(AudioPlayerType.regular, {
+      count: 3,
+      start: 2,
+      sources: (src) => (src.endsWith('t0.mp3') ? { failWith: 4 } : { duration: 100 }),
+    });
+    handler.errors.subscribe((record) => void handler.onCustomAction('handleError', { error: record }));
+    await handler.play();
+    element.failPlayback();
+    await settle();
+    await settle();
+    expect(errors).toHaveLength(2);
+    expect(handler.queue.value.map((item) => item.title)).toEqual(['t 1']);
+    expect(handler.player.processingState).toBe(ProcessingState.ready);
   });
 });
 

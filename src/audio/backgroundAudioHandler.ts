@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConcatenatingAudioSource, uriAudioSource, type UriAudioSource } from '../platform/audioPlayer/audioSource';
 import { PlayerException, PlayerInterruptedException, ProcessingState, type AudioPlayer, type PlaybackEvent, type SequenceState } from '../platform/audioPlayer/audioPlayer';
 import { parseMediaUri } from '../platform/audioPlayer/mediaUri';
@@ -12,6 +12,7 @@ import {
   MediaControls,
 } from '../platform/audioService/audioService';
 import type { MediaItem } from '../platform/audioService/mediaItem';
+import { SubscriptionBag } from '../toolkit/subscriptionBag';
 import { PlatformException, SocketException } from './audioErrors';
 import { AudioPlayerType, ErrorMessage } from './audioTypes';
 import { audioSourceFor } from './mediaItems';
@@ -42,6 +43,11 @@ const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.all]: AudioServiceRepeatMode.all,
 };
 
+/** The service's repeat mode that shows a player loop mode. */
+export function repeatModeFor(loop: LoopMode): AudioServiceRepeatMode {
+  return repeatModes[loop];
+}
+
 /** The handler the background-audio service talks to: it owns the player and publishes what the service shows. */
 export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   abstract readonly kind: AudioPlayerType;
@@ -53,10 +59,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   playlistSource = new ConcatenatingAudioSource<MediaItem>();
   trackErrorArmed = true;
   protected readonly log: (message: string) => void;
-  private currentIndexSubscription: Subscription | null = null;
-  private sequenceSubscription: Subscription | null = null;
-  private playerErrorSubscription: Subscription | null = null;
-  private playerEventSubscription: Subscription | null = null;
+  /** The start's four listeners on the player; "dispose" cancels them. */
+  private readonly subscriptions = new SubscriptionBag<'currentIndex' | 'sequence' | 'playerErrors' | 'playerEvents'>();
   private latestError: ErrorMessage | null = null;
   private disposed = false;
   // Copies made by the duration and artwork actions, by id: the player's sources keep the items
@@ -98,9 +102,34 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     return this.queuePositionOf(this.player.currentIndex);
   }
 
-  override knownDuration(): number | null {
+  /** The loop mode the handler plays by. */
+  get loopMode(): LoopMode {
+    return this.player.loopMode;
+  }
+
+  /** The speed the handler plays at (1.0 is normal). */
+  get speed(): number {
+    return this.player.speed;
+  }
+
+  /** The duration the player knows for the current item, in milliseconds; none while unknown. */
+  get currentDuration(): number | null {
     const duration = this.player.duration;
-    return duration !== null && Number.isFinite(duration) && duration > 0 ? duration : super.knownDuration();
+    return duration !== null && Number.isFinite(duration) && duration > 0 ? duration : null;
+  }
+
+  /** The current item's duration as the player learns it; none for a kind without one (radio). */
+  get durationStream(): Observable<number | null> | null {
+    return this.player.durationStream;
+  }
+
+  /** The current item's position; none for a kind without one (radio). */
+  get positionStream(): Observable<number> | null {
+    return this.player.positionStream;
+  }
+
+  override knownDuration(): number | null {
+    return this.currentDuration ?? super.knownDuration();
   }
 
   /** Runs the start; called once by `createAudioHandler`. */
@@ -112,10 +141,11 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     this.queue.next(this.mediaItems);
     await this.buildPlaylist();
     if (this.disposed) return;
-    this.playerEventSubscription = this.player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event));
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index));
-    this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => this.publishQueue(state));
-    this.playerErrorSubscription = this.player.errorStream.subscribe((error) => this.onPlayerError(error));
+    const { subscriptions, player } = this;
+    subscriptions.set('playerEvents', player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)));
+    subscriptions.set('currentIndex', player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)));
+    subscriptions.set('sequence', player.sequenceStateStream.subscribe((state) => this.publishQueue(state)));
+    subscriptions.set('playerErrors', player.errorStream.subscribe((error) => this.onPlayerError(error)));
   }
 
   protected abstract buildPlaylist(): Promise<void>;
@@ -136,8 +166,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
       }
     } catch (error) {
       this.log(`Error: ${String(error)}`);
-      this.reportError(playerErrorMessage);
-      this.startFailed.next(true);
+      this.failStart(playerErrorMessage);
     }
   }
   protected abstract onPlayerError(error: PlayerException): void;
@@ -158,7 +187,13 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     if (this.disposed) return;
     // Nothing could be loaded: say so, rather than leave the player waiting without a source.
     this.log('Error: no item of the playlist could be loaded');
-    this.reportError(playerErrorMessage);
+    this.failStart(playerErrorMessage);
+  }
+
+  /** The start loaded nothing: a play asked for meanwhile is dropped, and the failure is reported. */
+  protected failStart(report: ErrorMessage | null): void {
+    void this.player.pause();
+    if (report) this.reportError(report);
     this.startFailed.next(true);
   }
 
@@ -171,7 +206,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
         processingState: processingStates[event.processingState],
-        repeatMode: repeatModes[player.loopMode],
+        repeatMode: repeatModeFor(player.loopMode),
         shuffleMode: player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
         playing,
         updatePosition: player.position,
@@ -209,7 +244,12 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   override async stop(): Promise<void> {
     this.playbackStatus.setStatus(stoppedStatus);
     await this.player.stop();
-    await super.stop();
+    await this.stopService();
+  }
+
+  /** The service base's stop: the processing state becomes idle and the service lets the handler go. */
+  protected stopService(): Promise<void> {
+    return super.stop();
   }
 
   override async skipToNext(): Promise<void> {
@@ -242,12 +282,12 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     await this.player.seek(target);
   }
 
-  override async rewind(): Promise<void> {
-    void this.seekBy(-seekStep);
+  override async rewind(by = seekStep): Promise<void> {
+    void this.seekBy(-by);
   }
 
-  override async fastForward(): Promise<void> {
-    void this.seekBy(seekStep);
+  override async fastForward(by = seekStep): Promise<void> {
+    void this.seekBy(by);
   }
 
   override async setSpeed(speed: number): Promise<void> {
@@ -310,16 +350,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     if (this.disposed) return;
     this.disposed = true;
     await this.player.dispose();
-    for (const subscription of [
-      this.currentIndexSubscription,
-      this.sequenceSubscription,
-      this.playerErrorSubscription,
-      this.playerEventSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
-    this.currentIndexSubscription = this.sequenceSubscription = this.playerErrorSubscription = this.playerEventSubscription = null;
-    void BaseAudioHandler.prototype.stop.call(this);
+    this.subscriptions.dispose(['currentIndex', 'sequence', 'playerErrors', 'playerEvents']);
+    void this.stopService();
     this.released.next(true);
   }
 
@@ -347,9 +379,13 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     this.replaceQueueItem(position, item.copyWith({ duration }));
   }
 
-  /** Drops the item that failed to play and goes back to the first item; only for player, platform and socket errors. */
+  /**
+   * Drops the item that failed to play and goes back to the first item; only for player, platform
+   * and socket errors, given as they stand or carried by the error record that reported them.
+   */
   async dropFailedItem(error: unknown): Promise<void> {
-    if (!(error instanceof PlayerException || error instanceof PlatformException || error instanceof SocketException)) return;
+    const cause = error instanceof ErrorMessage ? error.cause : error;
+    if (!(cause instanceof PlayerException || cause instanceof PlatformException || cause instanceof SocketException)) return;
     const index = this.player.currentIndex;
     if (index === null) return;
     const position = this.queuePositionOf(index) ?? index;
@@ -358,10 +394,27 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     await this.player.pause();
     await this.skipToIndex(0);
     this.trackErrorArmed = true;
+    // The failure left the player idle: a list with nothing left stops, any other list stands
+    // ready at its first item, so that nothing looks busy while nothing loads.
+    if (this.playlistSource.length === 0) {
+      await this.stop();
+      return;
+    }
+    await this.player.load().catch((failure: unknown) => {
+      // A first item that fails as well is reported on the player's error stream in turn.
+      if (!(failure instanceof PlayerInterruptedException)) this.log(`Error: ${errorText(failure)}`);
+    });
   }
 
   protected reportError(error: ErrorMessage): void {
     this.errors.next(error);
+  }
+
+  /** One "Track Error" per arming; the player's error travels with it, for "handleError". */
+  protected reportTrackError(error: PlayerException): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.reportError(trackErrorMessage.withCause(error));
   }
 
   protected makePlaylist(progressive: boolean): ConcatenatingAudioSource<MediaItem> {
@@ -409,10 +462,8 @@ export class TrackListAudioHandler extends BackgroundAudioHandler {
     return this.loadWithStartRetries(() => this.makePlaylist(false));
   }
 
-  protected onPlayerError(): void {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.reportError(trackErrorMessage);
+  protected onPlayerError(error: PlayerException): void {
+    this.reportTrackError(error);
   }
 
   override async stop(): Promise<void> {
@@ -420,7 +471,7 @@ export class TrackListAudioHandler extends BackgroundAudioHandler {
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
-    await BaseAudioHandler.prototype.stop.call(this);
+    await this.stopService();
   }
 
   protected supports(): boolean {
@@ -442,14 +493,17 @@ export class PodcastAudioHandler extends BackgroundAudioHandler {
     } catch (error) {
       if (error instanceof PlayerInterruptedException) return;
       this.log(`Error: ${errorText(error)}`);
-      if (!this.isDisposed) this.startFailed.next(true);
+      if (!this.isDisposed) this.failStart(null);
     }
   }
 
-  protected onPlayerError(): void {
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.reportError(trackErrorMessage);
+  /**
+   * Episodes are never dropped ("handleError" is the track list's), so a failed one would leave an
+   * idle player that still looks busy: the handler stops, and a tap on play starts the episode again.
+   */
+  protected onPlayerError(error: PlayerException): void {
+    this.reportTrackError(error);
+    this.stop().catch((failure: unknown) => this.log(`Error: ${errorText(failure)}`));
   }
 
   protected supports(action: 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration'): boolean {
@@ -483,6 +537,14 @@ export class RadioAudioHandler extends BackgroundAudioHandler {
 
   override async rewind(): Promise<void> {}
   override async fastForward(): Promise<void> {}
+
+  override get durationStream(): null {
+    return null;
+  }
+
+  override get positionStream(): null {
+    return null;
+  }
 
   protected supports(action: 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration'): boolean {
     return action === 'loadBackgroundImage';

@@ -4,7 +4,8 @@ import { MediaItem } from '../platform/audioService/mediaItem';
 import { Playlist, Track, TrackMetadata } from '../definition/records/activities';
 import { playlist as thisBuildPlaylist } from '../definition/thisBuild/tracks';
 import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';
-import { ActivePlayerStatus, AudioSourceType, TracksStatus, activePlayerStatusText, audioSourceTypeText, audioTypeForId, tracksStatusText } from './audioTypes';
+import { AudioSourceType } from '../definition/records/audioSource';
+import { ActivePlayerStatus, TracksStatus, activePlayerStatusText, audioSourceTypeText, audioTypeForId, tracksStatusText } from './audioTypes';
 import { buildEpisodeMediaItems, buildTrackMediaItems } from './mediaItems';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 
@@ -69,6 +70,29 @@ describe('buildEpisodeMediaItems', () => {
       ['https://host/e0.mp3', 'https://host/e0.jpg', 'Host', 'Host'],
       ['/cache/e1.mp3', undefined, 'Host', 'Host'],
     ]);
+  });
+});
+
+describe('episode artwork', () => {
+  const withPictures = (episode: string | undefined, cover: string | undefined) =>
+    new PodcastFeed({
+      author: 'Host',
+      podcastCoverUrl: cover,
+      episodes: [new PodcastEpisode({ title: 'E', enclosure: new FeedEnclosure('https://host/e.mp3', undefined, undefined), iTunesImageUrl: episode })],
+    });
+  const noCache = new HttpFileCache(new MemoryFileCacheStore(), { fetch: async () => new Response(null, { status: 404 }) });
+
+  it.each([
+    ['an https picture', 'https://host/e.jpg', 'https://host/c.jpg', 'https://host/e.jpg'],
+    ['white space around it', '  http://host/e.jpg\n', undefined, 'http://host/e.jpg'],
+    ['a script address, falling back to the cover', 'javascript:alert(1)', 'https://host/c.jpg', 'https://host/c.jpg'],
+    ['an empty href, falling back to the cover', '', 'https://host/c.jpg', 'https://host/c.jpg'],
+    ['a file picture and a data cover', 'file:///etc/passwd', 'data:image/png;base64,AAAA', undefined],
+    ['a script cover and no picture', undefined, 'javascript:alert(1)', undefined],
+    ['text that is no address', 'not a picture', undefined, undefined],
+  ])('%s', async (_, episode, cover, artUri) => {
+    const [item] = await buildEpisodeMediaItems(withPictures(episode, cover), noCache);
+    expect(item.artUri).toBe(artUri);
   });
 });
 

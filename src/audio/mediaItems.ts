@@ -1,10 +1,10 @@
-import { defaultFileCache, type CachedFile, type FileCache } from '../platform/fileCache/fileCache';
+import { defaultFileCache, isHttpUrl, type CachedFile, type FileCache } from '../platform/fileCache/fileCache';
 import { uriAudioSource, type UriAudioSource } from '../platform/audioPlayer/audioSource';
 import { parseMediaUri } from '../platform/audioPlayer/mediaUri';
 import { MediaItem } from '../platform/audioService/mediaItem';
 import type { Playlist } from '../definition/records/activities';
 import type { PodcastFeed } from '../podcast/podcastFeed';
-import { AudioSourceType } from './audioTypes';
+import { AudioSourceType } from '../definition/records/audioSource';
 
 /** The success side of a two-sided result; failures are raised as errors. */
 export interface Success<T> {
@@ -47,7 +47,8 @@ export async function cachedEpisodeFile(url: string, cache: FileCache = defaultF
 export async function buildEpisodeMediaItems(feed: PodcastFeed, cache: FileCache = defaultFileCache()): Promise<MediaItem[]> {
   const items: MediaItem[] = [];
   for (const episode of feed.episodes) {
-    const picture = episode.iTunesImageUrl || feed.podcastCoverUrl;
+    // Pictures come from outside: only an http(s) address is artwork, and one that is not counts as none.
+    const picture = [episode.iTunesImageUrl, feed.podcastCoverUrl].map((url) => url?.trim() ?? '').find(isHttpUrl);
     const enclosureUrl = episode.enclosure.url ?? '';
     const cached = enclosureUrl ? await cachedEpisodeFile(enclosureUrl, cache) : undefined;
     items.push(
@@ -56,7 +57,7 @@ export async function buildEpisodeMediaItems(feed: PodcastFeed, cache: FileCache
         title: episode.title,
         album: feed.author,
         artist: feed.author,
-        artUri: picture ? picture : undefined,
+        artUri: picture,
         playable: true,
       }),
     );

@@ -142,6 +142,27 @@ describe('position memory', () => {
   });
 });
 
+describe('a restored position', () => {
+  it.each(['next', 'previous'] as const)(
+    'read for one episode is never applied to the episode the %s action moves to',
+    async (direction) => {
+      const w = world();
+      const a = w.cubit();
+      const items = episodes(['One', 'Two', 'Three']);
+      await w.store.setInt(positionStoreKey(positionKeyText('/podcast_1', 'Two', 1)), 25);
+      await a.startPlayback('/podcast_1', 1, items);
+      await settle();
+      expect(w.element.currentTime).toBe(25);
+      // The screen reads the provider and runs its action in one go.
+      const action = direction === 'next' ? a.nextTrackAction() : a.previousTrackAction();
+      await action!();
+      await settle();
+      expect(a.state.currentIndex).toBe(direction === 'next' ? 2 : 0);
+      expect(w.element.currentTime).toBe(0);
+    },
+  );
+});
+
 describe('podcast start', () => {
   it('a start with an index uses that index while the player is not active', async () => {
     const w = world();

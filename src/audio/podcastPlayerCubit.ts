@@ -94,8 +94,11 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
   async restoreSavedPosition(): Promise<void> {
     const item = this.state.currentItem;
     if (!item || !item.title) return;
-    const saved = await this.readSavedPosition(this.playerId, this.state.currentIndex, item.title);
+    const index = this.state.currentIndex;
+    const saved = await this.readSavedPosition(this.playerId, index, item.title);
     const state = this.state;
+    // The list may have moved on during the read: a position applies only to the item it was read for.
+    if (!state.currentItem?.equals(item) || state.currentIndex !== index) return;
     const difference = wholeSeconds(state.position) - wholeSeconds(saved);
     const unsettled = state.processingState === AudioProcessingState.buffering || state.processingState === AudioProcessingState.idle;
     if (unsettled || difference >= 5 || difference <= -5) await this.seek(saved);

@@ -4,7 +4,7 @@ import { podcastFeedUrls } from '../definition/thisBuild/contentUrls';
 import { startSampleServer, type RunningSampleServer } from '../../server/sampleServer';
 import { HttpFileCache, MemoryFileCacheStore, NetworkConnectionError, type CachedFile, type FileCache } from '../platform/fileCache/fileCache';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
-import { resolveContentUrl } from '../startup/buildSettings';
+import { resolveContentUrl } from '../definition/thisBuild/buildSettings';
 import {
   generalError,
   networkError,

@@ -1,4 +1,4 @@
-import { localServerOrigin, resolveContentUrl } from '../startup/buildSettings';
+import { localServerOrigin, resolveContentUrl } from '../definition/thisBuild/buildSettings';
 import { defaultFileCache, isHttpUrl, isNetworkError, UnsupportedUrlError, type FileCache } from '../platform/fileCache/fileCache';
 import { parsePodcastFeed, type PodcastFeed } from './podcastFeed';
 import { parseXml } from './xml';

@@ -8,8 +8,8 @@ import { FakeFlurry } from '../platform/flurry/flurry.fake';
 import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
 import { AppStartup } from './appStart';
 import { addActivityTagToReport, releaseName } from './crashReportSetup';
-import type { UncaughtErrorSource } from './guardedZone';
-import { reportToZone } from './zoneErrors';
+import type { UncaughtErrorSource } from '../toolkit/guardedZone';
+import { reportToZone } from '../toolkit/zoneErrors';
 
 const settings = {
   name: 'Test app',

@@ -5,10 +5,10 @@ import type { FirebaseAppHandle, FirebasePlatform } from '../platform/firebase/f
 import type { FlurryAnalytics } from '../platform/flurry/flurry';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { discardDebugMessage, setDebugPrinter } from '../toolkit/debugPrint';
-import { AppState } from './appState';
+import { AppState } from '../definition/records/appState';
 import { configureCrashReportOptions, setCrashReportTags } from './crashReportSetup';
-import { ignoreFailure, runGuarded, stackTraceOf, type UncaughtErrorSource } from './guardedZone';
-import { setZoneReporter } from './zoneErrors';
+import { ignoreFailure, runGuarded, stackTraceOf, type UncaughtErrorSource } from '../toolkit/guardedZone';
+import { setZoneReporter } from '../toolkit/zoneErrors';
 
 /** The platform services start-up needs, one per native service. */
 export interface StartupPlatform {
@@ -29,7 +29,7 @@ export interface StartupSteps {
   /** Runs the root view with the app-wide objects; from here the first screen is built. */
   runRootView(settings: AppSettings, state: AppState): void;
   /** Adds the Firebase Analytics sink to the navigation listeners. */
-  addFirebaseAnalyticsSink(app: FirebaseAppHandle): void;
+  addFirebaseAnalyticsSink(app: FirebaseAppHandle, state: AppState): void;
   logAnalyticsEvent(name: string, parameters: Record<string, string>): Promise<unknown>;
   /** The developer log. */
   log(line: string): void;
@@ -99,7 +99,7 @@ export class AppStartup {
   }
 
   onFirebaseStarted(app: FirebaseAppHandle): void {
-    this.steps.addFirebaseAnalyticsSink(app);
+    this.steps.addFirebaseAnalyticsSink(app, this.state);
   }
 
   onFirebaseFailed(error: unknown): void {

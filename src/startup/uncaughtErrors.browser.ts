@@ -1,4 +1,4 @@
-import { stackTraceOf, type UncaughtErrorSource } from './guardedZone';
+import { stackTraceOf, type UncaughtErrorSource } from '../toolkit/guardedZone';
 
 /** The page's uncaught errors and unhandled rejections, from timers, handlers and promise chains alike. */
 export const windowUncaughtErrors: UncaughtErrorSource = {

@@ -85,6 +85,9 @@ test('the lock-screen actions reach the handler', async ({ page }) => {
   const seconds = (await engineState(page)).duration / 1000;
   await act('seekto', { seekTime: seconds / 2 });
   await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds / 2, 1);
+  // A step the system names is the step taken.
+  await act('seekforward', { seekOffset: 0.5 });
+  await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds / 2 + 0.5, 1);
   await act('seekbackward');
   await expect.poll(async () => (await element(page)).currentTime).toBe(0);
   await act('seekforward');
@@ -98,6 +101,12 @@ test('the lock-screen actions reach the handler', async ({ page }) => {
   await act('stop');
   await expect.poll(() => page.evaluate(() => window.__audioEngine.status.status)).toBe('stopped');
   await expect.poll(() => page.evaluate(() => window.__audioEngine.mediaSession().playbackState)).toBe('none');
+  // No holder owns the stopped list, so the lock screen offers nothing that could sound it again.
+  await expect
+    .poll(() => page.evaluate(() => Object.values((window as unknown as { __actions: Record<string, unknown> }).__actions).every((h) => h === null)))
+    .toBe(true);
+  expect(await page.evaluate(() => window.__audioEngine.mediaSession().title)).toBeNull();
+  expect((await element(page)).paused).toBe(true);
 });
 
 
@@ -115,11 +124,33 @@ test('a missing file surfaces as an error, never as a load that hangs', async ({
   await page.evaluate(() => window.__audioEngine.seek(window.__audioEngine.state().duration - 300));
   await expect.poll(async () => (await engineState(page)).errorTitle, { timeout: 10_000 }).toBe('Track Error');
   await expect.poll(async () => (await engineState(page)).isPlaying).toBe(false);
+  // The failed item is dropped and the list stands paused and ready at its first item, no ring turning.
+  await expect.poll(async () => (await engineState(page)).processingState).toBe('ready');
+  expect(await engineState(page)).toMatchObject({ isActive: true, queueLength: 1, currentIndex: 0 });
+  expect((await element(page)).paused).toBe(true);
 
   // An address the browser may not play (not the app's own, not http) fails the same way.
   await page.evaluate(() => window.__audioEngine.startWith(['file:///no/such/track.mp3']));
   await expect.poll(async () => (await engineState(page)).errorTitle, { timeout: 10_000 }).toBe('Player Error');
   await expect.poll(async () => (await engineState(page)).processingState).toBe('idle');
+});
+
+test('a list whose start item is missing plays the first item that loads', async ({ page }) => {
+  await openEngine(page);
+  const missing = 'asset:///downloaded_assets/no-such-track.mp3';
+  // Ten items started at item 7, which is missing: the retries load item 0, and it plays.
+  await page.evaluate((id) => window.__audioEngine.startWith([0, 1, 2, 3, 4, 5, 6, id, 8, 9], 7), missing);
+  await expect.poll(async () => (await element(page)).paused, { timeout: 10_000 }).toBe(false);
+  await expect.poll(async () => (await engineState(page)).currentIndex).toBe(0);
+  await expect.poll(async () => (await element(page)).currentTime).toBeGreaterThan(0.2);
+  await expect.poll(async () => (await engineState(page)).processingState).toBe('ready');
+  expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true });
+
+  // Two items whose first is missing: item 1 plays.
+  await page.evaluate((id) => window.__audioEngine.startWith([id, 1]), missing);
+  await expect.poll(async () => (await engineState(page)).title, { timeout: 10_000 }).toBe(await page.evaluate(() => window.__audioEngine.cubit.state.tracks[1].title));
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+  expect(await engineState(page)).toMatchObject({ isActive: true, isPlaying: true });
 });
 
 test('the end of an item moves on by the loop mode', async ({ page }) => {

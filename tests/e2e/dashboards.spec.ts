@@ -5,7 +5,7 @@ import { dashboardElements } from '../../src/definition/records/dashboardItems';
 import { appBarBackground } from '../../src/definition/theme/appTheme';
 import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
-import { cssColor } from '../../src/shell/frame/cssColor';
+import { cssColor } from '../../src/shell/theme/cssColor';
 
 const settings = buildAppSettings();
 const activity = (route: string) => settings.activities.find((e) => e.activity.route === route)!.activity;

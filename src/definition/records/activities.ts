@@ -1,5 +1,5 @@
 import { fieldsEqual, fieldsHash } from '../../toolkit/valueEquality';
-import type { AudioSourceType } from '../../audio/audioTypes';
+import type { AudioSourceType } from './audioSource';
 import type { ActivityTheme } from '../theme/appTheme';
 import type { DashboardElement } from './dashboardElements';
 import type { AppBarAction } from './appBarAction';

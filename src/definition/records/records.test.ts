@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSourceType } from '../../audio/audioTypes';
+import { AudioSourceType } from './audioSource';
 import {
   AboutActivity, ActivityIcon, AudioPlayerActivity, CoverImage, DashboardActivity, DashboardItemRef, NativeAdSettings,
   Playlist, PodcastActivity, SearchType, Track, TrackMetadata, WebPageActivity, activityActions, type ActivityBaseFields,

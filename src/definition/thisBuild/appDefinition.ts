@@ -12,8 +12,9 @@ import {
   DashboardButton, DashboardCard, LinkCard, NativeAdCard, TitleListGroup, type DashboardElement,
 } from '../records/dashboardElements';
 import { AppDrawer, DrawerActivityTile, DrawerDivider } from '../records/drawer';
-import { activityThemeFor, appTheme } from '../theme/thisBuildThemes';
-import { buildSetting, resolveBuilderEndpoint, resolveContentUrl, resolveCrashReportDsn } from '../../startup/buildSettings';
+import { activityThemeFor, appTheme } from './thisBuildThemes';
+import { resolveBuilderEndpoint, resolveContentUrl, resolveCrashReportDsn } from './buildSettings';
+import { buildSetting } from '../../toolkit/buildEnvironment';
 import { contentHost, podcastFeedUrls, websiteIndexUrl } from './contentUrls';
 import {
   cardIconStyle, cardMargin, cardSubtitleStyle, cardTitleStyle, groupPadding, groupSecondStyle, groupTitleStyle,

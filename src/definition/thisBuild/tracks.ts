@@ -1,5 +1,5 @@
 /** The 52 recitations of the audio player and the tags under which it is found. */
-import { AudioSourceType } from '../../audio/audioTypes';
+import { AudioSourceType } from '../records/audioSource';
 import { Playlist, Track, TrackMetadata } from '../records/activities';
 import { assetOwner, routes } from './routes';
 

@@ -1,4 +1,4 @@
-import type { MediaElementLike } from './playlistPlayer';
+import type { MediaElementLike } from './elementState';
 import { PlaylistPlayer } from './playlistPlayer';
 import { resolveMediaUri } from './mediaUri';
 

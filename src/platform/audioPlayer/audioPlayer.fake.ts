@@ -1,4 +1,4 @@
-import type { MediaElementLike, TimeRangesLike } from './playlistPlayer';
+import type { MediaElementLike, TimeRangesLike } from './elementState';
 
 export interface FakeSource {
   /** Seconds; NaN or Infinity for a source whose length is unknown. */

@@ -93,6 +93,8 @@ export interface AudioPlayer {
 
   /** Loads a source and prepares its initial item; completes with that item's duration. */
   setAudioSource(source: AudioSource, options?: LoadOptions): Promise<number | null>;
+  /** Prepares the current item where it stands, without starting it; completes with its duration. */
+  load(): Promise<number | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

@@ -182,6 +182,18 @@ describe('PlaylistPlayer', () => {
     expect(element.src).toBe('');
   });
 
+  it('a play asked for while a requested load fails waits for the next load, which plays', async () => {
+    const { element, player, playlist } = setup(2, (src) => (src.endsWith('t0.mp3') ? { failWith: 4 } : { duration: 5 }));
+    const failed = player.setAudioSource(playlist);
+    void player.play();
+    await expect(failed).rejects.toBeInstanceOf(PlayerException);
+    // The caller decides what follows a failed load; the listener's wish to hear it stands.
+    expect(player.playing).toBe(true);
+    expect(player.processingState).toBe(ProcessingState.idle);
+    await player.setAudioSource(playlist, { initialIndex: 1 });
+    expect(element.paused).toBe(false);
+  });
+
   it('a later load interrupts an earlier one', async () => {
     const { player, playlist } = setup(3);
     const first = player.setAudioSource(playlist, { initialIndex: 0 });

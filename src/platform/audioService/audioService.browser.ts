@@ -1,14 +1,16 @@
 import { filter, type Subscription } from 'rxjs';
 import { AudioProcessingState, type AudioServiceConfig, type AudioServiceHost, type BaseAudioHandler } from './audioService';
+import { appAssetBase } from '../audioPlayer/audioPlayer.browser';
+import { artworkAddress } from './artwork';
 import type { MediaItem } from './mediaItem';
 
 type ActionHandler = (details: MediaSessionActionDetails) => void;
 
-/** Art addresses a browser can load; "file:///" pictures of the native service are left out. */
-function artworkFor(item: MediaItem): MediaImage[] {
-  const uri = item.artUri;
-  if (!uri || uri.startsWith('file:')) return [];
-  return [{ src: uri }];
+
+/** The step the system asks for, in milliseconds; none when it leaves the step to the handler. */
+function offsetMs(details: MediaSessionActionDetails): number | undefined {
+  const seconds = details.seekOffset;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
 }
 
 /**
@@ -22,7 +24,11 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
   /** The configuration of the latest start, for a native service to read. */
   lastConfig: AudioServiceConfig | null = null;
 
-  constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {}
+  constructor(
+    private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+    /** Where "asset:///" pictures lie; the app's own asset base unless given. */
+    private readonly assetBase?: string,
+  ) {}
 
   async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     const handler = builder();
@@ -40,7 +46,7 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
       handler.mediaItem.subscribe((item) => {
         if (this.handler !== handler) return;
         session.metadata = item
-          ? new MediaMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork: artworkFor(item) })
+          ? new MediaMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork: this.artworkFor(item) })
           : null;
         this.updatePosition(handler);
       }),
@@ -60,8 +66,8 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
       ['stop', () => run('stop', () => handler.stop())],
       ['previoustrack', () => run('previoustrack', () => handler.skipToPrevious())],
       ['nexttrack', () => run('nexttrack', () => handler.skipToNext())],
-      ['seekbackward', () => run('seekbackward', () => handler.rewind())],
-      ['seekforward', () => run('seekforward', () => handler.fastForward())],
+      ['seekbackward', (details) => run('seekbackward', () => handler.rewind(offsetMs(details)))],
+      ['seekforward', (details) => run('seekforward', () => handler.fastForward(offsetMs(details)))],
       [
         'seekto',
         (details) => {
@@ -78,12 +84,19 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
         // This browser does not offer the action.
       }
     }
-    // A released handler's buttons would reach a player that is gone: the controls go with it.
+    // A stopped or disposed handler's buttons would sound a list no player owns: the controls go with it.
     this.subscriptions.push(
       handler.released.pipe(filter(Boolean)).subscribe(() => {
         if (this.handler === handler) this.clear();
       }),
     );
+  }
+
+  /** A browser loads only the addresses of `artworkAddress`; "file:///" pictures of a native cache are left out. */
+  private artworkFor(item: MediaItem): MediaImage[] {
+    if (!item.artUri) return [];
+    const src = artworkAddress(item.artUri, this.assetBase ?? appAssetBase());
+    return src ? [{ src }] : [];
   }
 
   /** Takes the item, its state and every button off the lock screen. */

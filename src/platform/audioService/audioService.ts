@@ -107,7 +107,10 @@ export class BaseAudioHandler {
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   readonly customState = new BehaviorSubject<unknown>(null);
-  /** Turns true when the handler has let go of its player for good; the service then clears its controls. */
+  /**
+   * Turns true once the handler is done with: stopped (no player owns its list any more) or
+   * disposed. The service then clears its controls, so that none of them sounds the list again.
+   */
   readonly released = new BehaviorSubject(false);
 
   async play(): Promise<void> {}
@@ -116,8 +119,10 @@ export class BaseAudioHandler {
   async skipToNext(): Promise<void> {}
   async skipToPrevious(): Promise<void> {}
   async skipToIndex(_index: number): Promise<void> {}
-  async rewind(): Promise<void> {}
-  async fastForward(): Promise<void> {}
+  /** Moves back by `_by` milliseconds, or by the handler's own step when none is given. */
+  async rewind(_by?: number): Promise<void> {}
+  /** Moves on by `_by` milliseconds, or by the handler's own step when none is given. */
+  async fastForward(_by?: number): Promise<void> {}
   async setSpeed(_speed: number): Promise<void> {}
   async setRepeatMode(_mode: AudioServiceRepeatMode): Promise<void> {}
   async setShuffleMode(_mode: AudioServiceShuffleMode): Promise<void> {}
@@ -134,6 +139,7 @@ export class BaseAudioHandler {
       this.playbackState.next(state.copyWith({ processingState: AudioProcessingState.idle }));
     }
     await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)));
+    this.released.next(true);
   }
 
   /** The duration the lock screen shows for the current item, when known (milliseconds). */

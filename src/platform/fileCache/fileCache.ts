@@ -252,12 +252,8 @@ function describe(error: unknown): string {
 
 let appFileCache: FileCache | undefined;
 
-/** The app-wide cache; start-up installs the platform's one, Node and tests get an in-memory one. */
+/** The cache where none is handed down (Node and tests): an in-memory one. Start-up hands the platform's one down. */
 export function defaultFileCache(): FileCache {
   appFileCache ??= new HttpFileCache();
   return appFileCache;
-}
-
-export function setDefaultFileCache(cache: FileCache): void {
-  appFileCache = cache;
 }

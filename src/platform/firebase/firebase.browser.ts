@@ -1,4 +1,4 @@
-import { buildSetting } from '../../startup/buildSettings';
+import { buildSetting } from '../../toolkit/buildEnvironment';
 import type { FirebaseAppHandle, FirebasePlatform } from './firebase';
 
 /**

@@ -1,26 +1,21 @@
 import { absentFlurry, FlurryEventRecordStatus, type FlurryAnalytics } from '../../platform/flurry/flurry';
 
-let flurry: FlurryAnalytics = absentFlurry;
-
-/** The Flurry the events go to; start-up gives the phone's, elsewhere none stands. */
-export function useFlurryAnalytics(analytics: FlurryAnalytics): void {
-  flurry = analytics;
-}
+/** Sends a named event with text parameters and answers Flurry's result code. */
+export type LogAnalyticsEvent = (name: string, parameters?: Readonly<Record<string, string>>) => Promise<FlurryEventRecordStatus>;
 
 /**
- * Sends a named event with text parameters to Flurry and answers Flurry's result code. Where
- * there is no Flurry nothing is sent and the answer is "event recorded". Callers do not wait for
- * it, so a failed call is printed and answered as "event failed" rather than left unhandled.
+ * The event logger of `flurry` (start-up gives the phone's; elsewhere none stands). Where there is
+ * no Flurry nothing is sent and the answer is "event recorded". Callers do not wait for it, so a
+ * failed call is printed and answered as "event failed" rather than left unhandled.
  */
-export async function logAnalyticsEvent(
-  name: string,
-  parameters: Readonly<Record<string, string>> = {},
-): Promise<FlurryEventRecordStatus> {
-  if (!flurry.available) return FlurryEventRecordStatus.eventRecorded;
-  try {
-    return await flurry.logEvent(name, parameters);
-  } catch (error) {
-    console.log(`Analytics event ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
-    return FlurryEventRecordStatus.eventFailed;
-  }
+export function analyticsEventLogger(flurry: FlurryAnalytics = absentFlurry): LogAnalyticsEvent {
+  return async (name, parameters = {}) => {
+    if (!flurry.available) return FlurryEventRecordStatus.eventRecorded;
+    try {
+      return await flurry.logEvent(name, parameters);
+    } catch (error) {
+      console.log(`Analytics event ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return FlurryEventRecordStatus.eventFailed;
+    }
+  };
 }

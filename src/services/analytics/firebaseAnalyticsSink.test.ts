@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import { ActivityIcon, PodcastActivity, SearchType } from '../../definition/records/activities';
 import {
-  FirebaseAnalyticsSink, cachedPreferences, firebaseAnalyticsEnabledKey, readFirebaseAnalyticsEnabled, setPreferencesSource,
+  FirebaseAnalyticsSink, cachedPreferences, firebaseAnalyticsEnabledKey, readFirebaseAnalyticsEnabled,
 } from './firebaseAnalyticsSink';
 
 const target = new PodcastActivity({
@@ -18,8 +18,7 @@ describe('FirebaseAnalyticsSink', () => {
   ])('with %s is enabled=%s', async (_name, stored, expected) => {
     const store = new FakePreferencesStore();
     if (stored !== undefined) await store.setBool(firebaseAnalyticsEnabledKey, stored);
-    setPreferencesSource(() => Promise.resolve(store));
-    const sink = new FirebaseAnalyticsSink({});
+    const sink = new FirebaseAnalyticsSink({}, () => readFirebaseAnalyticsEnabled(cachedPreferences(() => Promise.resolve(store))));
     expect(sink.enabled).toBe(true);
     await sink.ready;
     expect(sink.enabled).toBe(expected);
@@ -27,22 +26,21 @@ describe('FirebaseAnalyticsSink', () => {
 
   it('never takes a navigation over and writes nothing', async () => {
     const store = new FakePreferencesStore();
-    setPreferencesSource(() => Promise.resolve(store));
-    const sink = new FirebaseAnalyticsSink({});
+    const sink = new FirebaseAnalyticsSink({}, () => readFirebaseAnalyticsEnabled(cachedPreferences(() => Promise.resolve(store))));
     await expect(sink.beforeNavigation(target)).resolves.toBe(false);
     sink.afterNavigation(target);
     expect(store.writes).toEqual([]);
   });
 
   it('stays enabled when the store cannot be opened', async () => {
-    setPreferencesSource(() => Promise.reject(new Error('no storage')));
-    const sink = new FirebaseAnalyticsSink({});
+    const sink = new FirebaseAnalyticsSink({}, () => readFirebaseAnalyticsEnabled(cachedPreferences(() => Promise.reject(new Error('no storage')))));
     await sink.ready;
     expect(sink.enabled).toBe(true);
   });
 
   it('is one per app', () => {
-    expect(FirebaseAnalyticsSink.instance({})).toBe(FirebaseAnalyticsSink.instance({}));
+    const enabled = () => Promise.resolve(true);
+    expect(FirebaseAnalyticsSink.instance({}, enabled)).toBe(FirebaseAnalyticsSink.instance({}, enabled));
   });
 });
 
@@ -50,10 +48,10 @@ describe('cachedPreferences', () => {
   it('opens the store once and keeps it', async () => {
     let opened = 0;
     const store = new FakePreferencesStore();
-    setPreferencesSource(() => (opened++, Promise.resolve(store)));
-    expect(await cachedPreferences()).toBe(store);
-    expect(await cachedPreferences()).toBe(store);
-    expect(await readFirebaseAnalyticsEnabled()).toBe(true);
+    const preferences = cachedPreferences(() => (opened++, Promise.resolve(store)));
+    expect(await preferences()).toBe(store);
+    expect(await preferences()).toBe(store);
+    expect(await readFirebaseAnalyticsEnabled(preferences)).toBe(true);
     expect(opened).toBe(1);
   });
 });

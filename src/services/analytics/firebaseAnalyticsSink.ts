@@ -1,32 +1,24 @@
 import type { ActivityDefinition } from '../../definition/records/activities';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
-import type { NavigationListener } from './navigationListener';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
-let preferencesSource: (() => Promise<PreferencesStore>) | undefined;
-let preferences: Promise<PreferencesStore> | undefined;
-
-/** Where `cachedPreferences` gets the store from; start-up gives the app's pending store. */
-export function setPreferencesSource(source: () => Promise<PreferencesStore>): void {
-  preferencesSource = source;
-  preferences = undefined;
-}
-
-/** The app's preferences store, asked for once and kept. */
-export function cachedPreferences(): Promise<PreferencesStore> {
-  if (!preferences) {
-    if (!preferencesSource) return Promise.reject(new Error('No preferences store was given to the analytics'));
-    preferences = preferencesSource();
-    // A failed open is not kept, so a later call asks again.
-    preferences.catch(() => (preferences = undefined));
-  }
-  return preferences;
+/** The preferences store of `source` (start-up gives the app's pending store), asked for once and kept. */
+export function cachedPreferences(source: () => Promise<PreferencesStore>): () => Promise<PreferencesStore> {
+  let preferences: Promise<PreferencesStore> | undefined;
+  return () => {
+    if (!preferences) {
+      preferences = source();
+      // A failed open is not kept, so a later call asks again.
+      preferences.catch(() => (preferences = undefined));
+    }
+    return preferences;
+  };
 }
 
 /** The stored Firebase Analytics switch; on when nothing is stored. */
-export async function readFirebaseAnalyticsEnabled(): Promise<boolean> {
-  const store = await cachedPreferences();
+export async function readFirebaseAnalyticsEnabled(preferences: () => Promise<PreferencesStore>): Promise<boolean> {
+  const store = await preferences();
   return store.getBool(firebaseAnalyticsEnabledKey) ?? true;
 }
 
@@ -34,16 +26,17 @@ let sink: FirebaseAnalyticsSink | undefined;
 
 /**
  * Firebase Analytics as a navigation listener. It sends no event of its own and never holds a
- * navigation; it only keeps the stored switch.
+ * navigation; it only keeps the stored switch. It meets the navigator's listener contract by
+ * shape, so this layer needs nothing from the navigator's.
  */
-export class FirebaseAnalyticsSink implements NavigationListener {
+export class FirebaseAnalyticsSink {
   enabled = true;
   /** Settles once the stored switch has been read (or could not be). */
   readonly ready: Promise<void>;
 
   constructor(
     readonly analytics: unknown,
-    readEnabled: () => Promise<boolean> = readFirebaseAnalyticsEnabled,
+    readEnabled: () => Promise<boolean>,
   ) {
     this.ready = readEnabled().then(
       (enabled) => void (this.enabled = enabled),
@@ -52,8 +45,8 @@ export class FirebaseAnalyticsSink implements NavigationListener {
   }
 
   /** The app's one sink, made on first use with the started Firebase app's Analytics handle. */
-  static instance(analytics: unknown): FirebaseAnalyticsSink {
-    sink ??= new FirebaseAnalyticsSink(analytics);
+  static instance(analytics: unknown, readEnabled: () => Promise<boolean>): FirebaseAnalyticsSink {
+    sink ??= new FirebaseAnalyticsSink(analytics, readEnabled);
     return sink;
   }
 

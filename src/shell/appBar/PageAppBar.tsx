@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ActivityDefinition } from '../../definition/records/activities';
-import { cssColor } from '../frame/cssColor';
-import { ShellGlyph } from '../frame/shellGlyphs';
-import { cssTextStyle } from '../frame/textStyle';
-import { useAppTheme } from '../frame/ThemeScope';
+import { cssColor } from '../theme/cssColor';
+import { ShellGlyph } from '../shared/shellGlyphs';
+import { cssTextStyle } from '../theme/textStyle';
+import { useAppTheme } from '../theme/ThemeScope';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { SearchModeContext, useBackClosesSearch, useOwnedSearchMode, useSearchQueryChanged } from '../search/searchScope';
 import type { SearchModeController } from '../search/searchModeController';

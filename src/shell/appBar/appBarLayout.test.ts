@@ -13,7 +13,7 @@ import {
   leadingControl,
   pageBarActions,
 } from './appBarLayout';
-import { aboutAction, buildShareActionButton, searchAction } from './builtInActions';
+import { aboutAction, buildShareActionButton, searchAction } from '../shared/builtInActions';
 
 const own = (id: string): AppBarAction => ({ id, glyph: 1, fontFamily: 'MaterialIcons', label: id, perform: () => {} });
 const ids = (actions: readonly AppBarAction[]) => actions.map((a) => a.id);

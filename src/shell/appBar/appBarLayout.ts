@@ -2,7 +2,7 @@ import { activityActions, SearchType, type ActivityDefinition } from '../../defi
 import type { AppBarAction } from '../../definition/records/appBarAction';
 import { alphaOf, appBarBackground, type AppTheme } from '../../definition/theme/appTheme';
 import type { OperatingSystem } from '../../platform/device/deviceInfo';
-import { aboutAction, buildShareActionButton, searchAction } from './builtInActions';
+import { aboutAction, buildShareActionButton, searchAction } from '../shared/builtInActions';
 
 export const toolbarHeight = 56;
 /** The standard elevation of an opaque bar. */

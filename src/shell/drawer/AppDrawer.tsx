@@ -4,12 +4,12 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { AppDrawer as AppDrawerRecord, DrawerActivityTile as DrawerActivityTileRecord, DrawerDivider } from '../../definition/records/drawer';
 import { withOpacity, type AppTheme } from '../../definition/theme/appTheme';
-import { useAppNavigator, useShellServices } from '../root/appScope';
-import { cssColor } from '../frame/cssColor';
-import { useFrameScope } from '../frame/frameScope';
+import { useAppNavigator, useShellServices } from '../shared/appScope';
+import { cssColor } from '../theme/cssColor';
+import { useFrameScope } from '../shared/frameScope';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
-import { cssTextStyle } from '../frame/textStyle';
-import { useAppTheme } from '../frame/ThemeScope';
+import { cssTextStyle } from '../theme/textStyle';
+import { useAppTheme } from '../theme/ThemeScope';
 import { ActivityIconView } from '../icons/ActivityIconView';
 
 /** The drawer's look, derived from the theme of the screen that shows it. */

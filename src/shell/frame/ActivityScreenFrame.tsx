@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { ActivityDefinition } from '../../definition/records/activities';
-import { useAppNavigator, useCurrentRoute } from '../root/appScope';
+import { useAppNavigator, useCurrentRoute } from '../shared/appScope';
 import { FrameLayout } from './FrameLayout';
-import { useFrameScope } from './frameScope';
+import { useFrameScope } from '../shared/frameScope';
 import { useFrameSearch } from './frameSearch';
 import { PageAppBar } from '../appBar/PageAppBar';
-import { SearchCrossFade } from './SearchCrossFade';
+import { leadingControl, type LeadingControl } from '../appBar/appBarLayout';
+import { SearchCrossFade } from '../shared/CrossFade';
 
 /** The frame of an activity's page: the page bar above the body, which cross-fades with the search results. */
 export function ActivityScreenFrame({ activity, body }: { activity: ActivityDefinition; body: ReactNode }) {
@@ -27,13 +28,13 @@ function FramePage({ activity, body }: { activity: ActivityDefinition; body: Rea
   );
 }
 
-/** No control for "none"; the drawer's button when the frame has a drawer; else back, when there is a screen to return to. */
-export function useLeadingControl(activity: ActivityDefinition): { kind: 'none' | 'back' | 'drawer'; run: () => void } {
+/** The bar's leading control for this frame (see `leadingControl`) and what a tap on it does. */
+export function useLeadingControl(activity: ActivityDefinition): { kind: LeadingControl; run: () => void } {
   const navigator = useAppNavigator();
   const frame = useFrameScope();
   const current = useCurrentRoute();
-  if (activity.navigationMode === 'none') return { kind: 'none', run: () => {} };
-  if (frame.hasDrawer) return { kind: 'drawer', run: frame.openDrawer };
-  if (current && current.index > 0) return { kind: 'back', run: () => navigator.popRoute(current.route) };
-  return { kind: 'none', run: () => {} };
+  const kind = leadingControl(activity, frame.hasDrawer, current !== undefined && current.index > 0);
+  if (kind === 'drawer') return { kind, run: frame.openDrawer };
+  if (kind === 'back' && current) return { kind, run: () => navigator.popRoute(current.route) };
+  return { kind, run: () => {} };
 }

@@ -1,11 +1,12 @@
 import { Suspense, lazy, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityDefinition } from '../../definition/records/activities';
-import { useAppNavigator, useAppSettings, useShellServices } from '../root/appScope';
-import { assetUrl } from './assetUrl';
+import { useAppNavigator, useAppSettings, useShellServices } from '../shared/appScope';
+import { assetUrl } from '../shared/assetUrl';
 import { BannerArea } from './BannerArea';
-import { cssColor } from './cssColor';
-import { FrameScopeContext, type FrameScope } from './frameScope';
-import { ThemeScope } from './ThemeScope';
+import { useRatingDialogContext } from '../rating/RatingDialog';
+import { cssColor } from '../theme/cssColor';
+import { FrameScopeContext, type FrameScope } from '../shared/frameScope';
+import { ThemeScope } from '../theme/ThemeScope';
 
 // No activity of this build offers the drawer: it loads only where one does.
 const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -23,9 +24,10 @@ export function FrameLayout({ activity, children }: { activity: ActivityDefiniti
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 
+  const ratingContext = useRatingDialogContext();
   useEffect(() => {
     // Asked after every build; the prompt decides itself whether it is due.
-    services.ratingPrompt?.showIfDue();
+    services.ratingPrompt?.showIfDue(ratingContext);
   });
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
 import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { AppState } from '../../startup/appState';
+import { AppState } from '../../definition/records/appState';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import { RootView } from '../root/RootView';
 import { fixtureSettings, routes } from '../testing/shellFixture';

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AboutActivity, ActivityIcon, AudioPlayerActivity, DashboardActivity, Playlist, PodcastActivity, SearchType,
   WebPageActivity, type ActivityBaseFields, type ActivityDefinition,
 } from '../../definition/records/activities';
 import { absentFlurry, FlurryEventRecordStatus, type FlurryAnalytics } from '../../platform/flurry/flurry';
-import { logAnalyticsEvent, useFlurryAnalytics } from '../../services/analytics/analyticsEvents';
-import type { NavigationListener, NavigationProceed } from '../../services/analytics/navigationListener';
+import { analyticsEventLogger, type LogAnalyticsEvent } from '../../services/analytics/analyticsEvents';
+import type { NavigationListener, NavigationProceed } from './navigationListener';
 import { ActionDispatcher, NavigationListenerRegistry } from './actionDispatcher';
 import type { RouteNavigator } from './routeNavigator';
 
@@ -78,12 +78,14 @@ class AnsweringListener implements NavigationListener {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The events of the dispatchers under test go to a recording Flurry. */
+let logEvent: LogAnalyticsEvent;
+
 beforeEach(() => {
   journal = [];
-  useFlurryAnalytics(new RecordingFlurry());
+  logEvent = analyticsEventLogger(new RecordingFlurry());
   ActionDispatcher.resetForTests();
 });
-afterEach(() => useFlurryAnalytics(absentFlurry));
 
 describe('ActionDispatcher', () => {
   it('is the one app-wide navigation listener registry', () => {
@@ -95,14 +97,14 @@ describe('ActionDispatcher', () => {
   });
 
   it('with no listeners logs one "v3-navigation" and then pushes the route', async () => {
-    const dispatcher = new ActionDispatcher();
+    const dispatcher = new ActionDispatcher(logEvent);
     await expect(dispatcher.openActivity(podcast, new RecordingNavigator())).resolves.toBeUndefined();
     await settle();
     expect(journal).toEqual(['event v3-navigation {"to":"PodcastActivity"}', 'push /podcast_7']);
   });
 
   it('asks the listeners in order, each answer awaited before the next is asked', async () => {
-    const dispatcher = new ActionDispatcher();
+    const dispatcher = new ActionDispatcher(logEvent);
     const first = new HeldListener('first');
     const second = new HeldListener('second');
     dispatcher.add(first);
@@ -121,7 +123,7 @@ describe('ActionDispatcher', () => {
   });
 
   it('asks every listener after one takes over, and opens only when that one proceeds', async () => {
-    const dispatcher = new ActionDispatcher();
+    const dispatcher = new ActionDispatcher(logEvent);
     const interstitial = new AnsweringListener('interstitial', true);
     dispatcher.add(interstitial);
     dispatcher.add(new AnsweringListener('banner', false));
@@ -138,7 +140,7 @@ describe('ActionDispatcher', () => {
   });
 
   it('runs proceed once, even when a listener calls it again', async () => {
-    const dispatcher = new ActionDispatcher();
+    const dispatcher = new ActionDispatcher(logEvent);
     const listener = new AnsweringListener('a', false);
     dispatcher.add(listener);
     await dispatcher.runListeners(podcast, () => journal.push('final'));
@@ -149,7 +151,7 @@ describe('ActionDispatcher', () => {
   });
 
   it('closes the drawer before any listener is asked', async () => {
-    const dispatcher = new ActionDispatcher();
+    const dispatcher = new ActionDispatcher(logEvent);
     dispatcher.add(new AnsweringListener('a', false));
     await dispatcher.openActivityFromDrawer(podcast, new RecordingNavigator());
     await settle();
@@ -164,14 +166,14 @@ describe('ActionDispatcher', () => {
     [new WebPageActivity(base('/website_3'), 'https://example.test', false, false), 'WebPageActivity'],
     [new AboutActivity(base('/about'), 'dev', 'https://dev.example.test', 'text', 'https://privacy.example.test'), 'AboutActivity'],
   ])('sends the kind of %o as "to"', async (activity, name) => {
-    await new ActionDispatcher().runListeners(activity, () => {});
+    await new ActionDispatcher(logEvent).runListeners(activity, () => {});
     await settle();
     expect(journal).toEqual([`event v3-navigation {"to":"${name}"}`]);
   });
 
   describe('errors', () => {
     it('an error in a listener ends the run: nothing opens, nothing is logged', async () => {
-      const dispatcher = new ActionDispatcher();
+      const dispatcher = new ActionDispatcher(logEvent);
       dispatcher.add(new AnsweringListener('broken', new Error('listener broke')));
       dispatcher.add(new AnsweringListener('after', false));
       await expect(dispatcher.runListeners(podcast, () => journal.push('final'))).rejects.toThrow('listener broke');
@@ -180,14 +182,14 @@ describe('ActionDispatcher', () => {
     });
 
     it('an error in the final step reaches the caller of the run', async () => {
-      const dispatcher = new ActionDispatcher();
+      const dispatcher = new ActionDispatcher(logEvent);
       await expect(dispatcher.runListeners(podcast, () => {
         throw new Error('push failed');
       })).rejects.toThrow('push failed');
     });
 
     it('a registry that changes while listeners are told is an error', async () => {
-      const dispatcher = new ActionDispatcher();
+      const dispatcher = new ActionDispatcher(logEvent);
       dispatcher.add({
         beforeNavigation: () => Promise.resolve(false),
         afterNavigation: () => dispatcher.add(new AnsweringListener('late', false)),
@@ -197,7 +199,7 @@ describe('ActionDispatcher', () => {
     });
 
     it('openActivity leaves a listener error unhandled, for the guarded zone to report', async () => {
-      const dispatcher = new ActionDispatcher();
+      const dispatcher = new ActionDispatcher(logEvent);
       dispatcher.add(new AnsweringListener('broken', new Error('listener broke')));
       const saved = process.listeners('unhandledRejection');
       process.removeAllListeners('unhandledRejection');
@@ -216,10 +218,9 @@ describe('ActionDispatcher', () => {
   });
 });
 
-describe('logAnalyticsEvent', () => {
+describe('analyticsEventLogger', () => {
   it('answers "event recorded" and sends nothing where there is no Flurry', async () => {
-    useFlurryAnalytics(absentFlurry);
-    expect(await logAnalyticsEvent('v3-app-launch', { builderVersion: '2.43.2' })).toBe(1);
+    expect(await analyticsEventLogger(absentFlurry)('v3-app-launch', { builderVersion: '2.43.2' })).toBe(1);
     expect(journal).toEqual([]);
   });
 
@@ -229,15 +230,13 @@ describe('logAnalyticsEvent', () => {
       journal.push(`event ${eventId} ${JSON.stringify(parameters)}`);
       return Promise.resolve(code);
     };
-    useFlurryAnalytics(flurry);
-    expect(await logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' })).toBe(code);
+    expect(await analyticsEventLogger(flurry)('v3-imp-banner-ad', { name: 'adMobBanner' })).toBe(code);
     expect(journal).toEqual(['event v3-imp-banner-ad {"name":"adMobBanner"}']);
   });
 
   it('answers "event failed" when the Flurry call fails', async () => {
     const flurry = new RecordingFlurry();
     flurry.logEvent = () => Promise.reject(new Error('no bridge'));
-    useFlurryAnalytics(flurry);
-    expect(await logAnalyticsEvent('v3-navigation', { to: 'PodcastActivity' })).toBe(FlurryEventRecordStatus.eventFailed);
+    expect(await analyticsEventLogger(flurry)('v3-navigation', { to: 'PodcastActivity' })).toBe(FlurryEventRecordStatus.eventFailed);
   });
 });

@@ -4,8 +4,9 @@ import {
   proceedWithNavigation,
   type NavigationListener,
   type NavigationListenerList,
-} from '../../services/analytics/navigationListener';
+} from './navigationListener';
 import type { RouteNavigator } from './routeNavigator';
+import { analyticsEventLogger, type LogAnalyticsEvent } from '../../services/analytics/analyticsEvents';
 
 let shared: ActionDispatcher | undefined;
 
@@ -16,6 +17,9 @@ let shared: ActionDispatcher | undefined;
  */
 export class ActionDispatcher implements NavigationListenerList {
   private readonly registered: NavigationListener[] = [];
+
+  /** `logEvent` takes the "v3-navigation" event of every navigation; start-up gives the app's Flurry. */
+  constructor(private readonly logEvent: LogAnalyticsEvent = analyticsEventLogger()) {}
 
   /** The app's dispatcher, made on first use. */
   static get instance(): ActionDispatcher {
@@ -57,7 +61,7 @@ export class ActionDispatcher implements NavigationListenerList {
     const proceed = () => {
       if (proceeded) return;
       proceeded = true;
-      proceedWithNavigation(this, target, finalStep);
+      proceedWithNavigation(this, target, finalStep, this.logEvent);
     };
     if (await this.bypassListeners(target)) {
       proceed();

@@ -3,7 +3,7 @@ import type { ActivityEntry } from '../../definition/records/activities';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import { ActivityScreen } from '../routes/screenTable';
 import { activityForPage } from '../routes/routeTable';
-import { CurrentRouteContext, useAppSettings } from './appScope';
+import { CurrentRouteContext, useAppSettings } from '../shared/appScope';
 
 // Needed only when a screen fails: kept out of the first screen's load.
 const ErrorView = lazy(() => import('../shared/ErrorView').then((m) => ({ default: m.ErrorView })));

@@ -5,11 +5,11 @@ import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
 import { DeviceOrientation } from '../../platform/orientation/orientation';
 import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { AppState } from '../../startup/appState';
+import { AppState } from '../../definition/records/appState';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import type { HistoryPort } from '../navigation/historySync';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
-import type { NavigationListener } from '../../services/analytics/navigationListener';
+import type { NavigationListener } from '../navigation/navigationListener';
 import { fixtureSettings, routes } from '../testing/shellFixture';
 import { RootView, type RootViewServices } from './RootView';
 

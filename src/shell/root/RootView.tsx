@@ -9,16 +9,18 @@ import type { ScreenOrientationService } from '../../platform/orientation/orient
 import { BrowserScreenOrientation } from '../../platform/orientation/orientation.browser';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
-import type { AppState } from '../../startup/appState';
-import { reportToZone } from '../../startup/zoneErrors';
+import type { AppState } from '../../definition/records/appState';
+import type { StartAudioService } from '../../audio/audioServiceStart';
+import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
-import { cssColor } from '../frame/cssColor';
-import { ThemeScope } from '../frame/ThemeScope';
-import { AppPreferencesContext, AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from './appScope';
+import { cssColor } from '../theme/cssColor';
+import { ThemeScope } from '../theme/ThemeScope';
+import { AppPreferencesContext, AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
+import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 
 /** The platform services the root view and the shell's screens use. */
@@ -28,12 +30,14 @@ export interface RootViewServices {
   /** The crash reporter, for its navigation breadcrumbs. */
   readonly crashReporter: NavigationBreadcrumbs;
   readonly fileCache: FileCache;
+  /** Starts the background-audio service for a player screen. */
+  readonly startAudioService?: StartAudioService;
   /** The app's dispatcher; the shared one when not given. */
   readonly dispatcher?: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
-  readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(): void };
+  readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
@@ -95,8 +99,10 @@ export function RootView({ settings, appState, services: given }: RootViewProps)
   }, [settings.name]);
 
   const shellServices = useMemo<ShellServices>(
-    () => ({ dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, ratingPrompt: services.ratingPrompt }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.ratingPrompt],
+    () => ({
+      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
+    }),
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt],
   );
 
   return (

@@ -1,4 +1,4 @@
-import type { AboutActivity, AudioPlayerActivity, WebPageActivity } from '../../definition/records/activities';
+import type { AudioPlayerActivity, WebPageActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 
 /*
@@ -11,9 +11,5 @@ export function PendingAudioPlayerScreen({ activity }: { activity: AudioPlayerAc
 }
 
 export function PendingWebPageScreen({ activity }: { activity: WebPageActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
-export function PendingAboutScreen({ activity }: { activity: AboutActivity }) {
   return <ActivityScreenFrame activity={activity} body={null} />;
 }

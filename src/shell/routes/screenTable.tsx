@@ -11,9 +11,9 @@ type ScreenOf<K extends AnyActivity['kind']> = ComponentType<{ activity: Extract
 export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } = {
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
   audioplayer: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingAudioPlayerScreen }))),
-  podcast: lazy(() => import('../../podcast/PodcastScreen').then((m) => ({ default: m.PodcastScreen }))),
+  podcast: lazy(() => import('../podcast/PodcastScreen').then((m) => ({ default: m.PodcastScreen }))),
   webpage: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingWebPageScreen }))),
-  about: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingAboutScreen }))),
+  about: lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutActivityScreen }))),
 };
 
 /** The screen of `activity`, typed by its kind. */

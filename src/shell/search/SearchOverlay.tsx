@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
-import { materialGlyphs } from '../appBar/builtInActions';
-import { cssColor } from '../frame/cssColor';
-import { useAppTheme } from '../frame/ThemeScope';
+import { materialGlyphs } from '../shared/builtInActions';
+import { cssColor } from '../theme/cssColor';
+import { useAppTheme } from '../theme/ThemeScope';
 import { useHolderState, useSearchMode } from './searchScope';
 
 export const searchBarAnimationMs = 400;

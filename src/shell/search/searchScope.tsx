@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from '../../toolkit/stateHolder';
-import { useAppNavigator, useAppSettings, useCurrentRoute } from '../root/appScope';
+import { useAppNavigator, useAppSettings, useCurrentRoute } from '../shared/appScope';
 import { ContentSearchController } from './contentSearchController';
 import { SearchRepository } from './searchResults';
 import { SearchModeController } from './searchModeController';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useShellServices } from '../root/appScope';
-import { cssColor } from '../frame/cssColor';
+import { useShellServices } from './appScope';
+import { cssColor } from '../theme/cssColor';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
-import { useAppTheme } from '../frame/ThemeScope';
+import { useAppTheme } from '../theme/ThemeScope';
 import { loadPicture, pictureCornerRadius, placeholderRgba, placeholderSize } from './listItemPicture';
 
 export interface ListItemCardProps {

@@ -1,32 +1,9 @@
 /** The one place where the app's theme records become the view toolkit's themes. */
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { alphaOf, appBarBackground, withOpacity, type AppTheme, type Argb, type TextStyleData, type TypeScaleRole } from '../../definition/theme/appTheme';
-
-/** A colour record as CSS. */
-export function cssColor(color: Argb): string {
-  const a = alphaOf(color);
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  return a === 0xff ? `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
-}
-
-const fallbackFonts = '"Noto Naskh Arabic", "Noto Sans Arabic", Arial, sans-serif';
-
-/** A text style record as CSS. */
-export function textStyleCss(style: TextStyleData | undefined): CSSProperties {
-  if (!style) return {};
-  return {
-    ...(style.fontFamily ? { fontFamily: `"${style.fontFamily}", ${fallbackFonts}` } : {}),
-    ...(style.fontSize !== undefined ? { fontSize: style.fontSize } : {}),
-    ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
-    ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
-    ...(style.color !== undefined ? { color: cssColor(style.color) } : {}),
-    ...(style.letterSpacing !== undefined ? { letterSpacing: style.letterSpacing } : {}),
-    ...(style.height !== undefined ? { lineHeight: style.height } : {}),
-  };
-}
+import { alphaOf, appBarBackground, withOpacity, type AppTheme, type TypeScaleRole } from '../../definition/theme/appTheme';
+import { cssColor } from './cssColor';
+import { cssTextStyle, fontStack } from './textStyle';
 
 // The toolkit's typography variants for the roles of the type scale.
 const variants: readonly [string, TypeScaleRole][] = [
@@ -50,7 +27,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
 function themeOptions(theme: AppTheme): ThemeOptions {
   const { colorScheme: scheme, colors, textTheme, cardTheme, appBarTheme } = theme;
   const typography: Record<string, CSSProperties> = {};
-  for (const [variant, role] of variants) typography[variant] = textStyleCss(textTheme[role]);
+  for (const [variant, role] of variants) typography[variant] = cssTextStyle(textTheme[role]);
   const barBackground = appBarBackground(theme);
   const barIconSize = appBarTheme?.iconStyle.size ?? 24;
   const card = cardTheme
@@ -71,7 +48,7 @@ function themeOptions(theme: AppTheme): ThemeOptions {
       text: { primary: cssColor(scheme.onBackground), secondary: cssColor(withOpacity(scheme.onBackground, 0.7)) },
       divider: cssColor(colors.dividerColor),
     },
-    typography: { fontFamily: `"Roboto", ${fallbackFonts}`, fontWeightLight: 300, ...typography },
+    typography: { fontFamily: fontStack('Roboto'), fontWeightLight: 300, ...typography },
     shape: { borderRadius: cardTheme?.shape.radius ?? 4 },
     components: {
       MuiCard: { styleOverrides: { root: card } },
@@ -84,7 +61,7 @@ function themeOptions(theme: AppTheme): ThemeOptions {
           root: {
             backgroundColor: cssColor(barBackground),
             color: cssColor(appBarTheme?.iconStyle.color ?? scheme.onPrimary),
-            '& .app-bar-title': textStyleCss(appBarTheme?.titleTextStyle),
+            '& .app-bar-title': cssTextStyle(appBarTheme?.titleTextStyle),
             '& .MuiIconButton-root': { color: cssColor(appBarTheme?.actionsIconStyle.color ?? scheme.onPrimary), fontSize: barIconSize },
             '& .MuiSvgIcon-root, & .material-icons': { fontSize: barIconSize },
           },

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard } from '../../../definition/records/dashboardElements';
 import type { Insets } from '../../../definition/records/dashboardElements';
 import type { RoundedRectangleBorder } from '../../../definition/theme/appTheme';
-import { assetUrl } from '../../frame/assetUrl';
-import { cssColor } from '../../frame/cssColor';
-import { cssTextStyle } from '../../frame/textStyle';
-import { useAppTheme } from '../../frame/ThemeScope';
+import { assetUrl } from '../../shared/assetUrl';
+import { cssColor } from '../../theme/cssColor';
+import { cssTextStyle } from '../../theme/textStyle';
+import { useAppTheme } from '../../theme/ThemeScope';
 
 export function insetsCss(insets: Insets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;

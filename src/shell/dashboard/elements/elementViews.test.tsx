@@ -4,8 +4,8 @@ import { CoverImage } from '../../../definition/records/activities';
 import { DashboardCard, TitleListGroup, insets, insetsAll } from '../../../definition/records/dashboardElements';
 import { FakeFileCache } from '../../../platform/fileCache/fileCache.fake';
 import { FakeUrlLauncher } from '../../../platform/urlLauncher/urlLauncher.fake';
-import { ShellServicesContext } from '../../root/appScope';
-import { ThemeScope } from '../../frame/ThemeScope';
+import { ShellServicesContext } from '../../shared/appScope';
+import { ThemeScope } from '../../theme/ThemeScope';
 import { fixtureAppTheme } from '../../testing/shellFixture';
 import { DashboardElementView } from './elementViews';
 

@@ -1,8 +1,8 @@
 import type { DashboardButton, DashboardCard, DashboardElement, LinkCard, NativeAdCard, TitleListGroup } from '../../../definition/records/dashboardElements';
-import { useShellServices } from '../../root/appScope';
-import { useFrameScope } from '../../frame/frameScope';
-import { cssTextStyle } from '../../frame/textStyle';
-import { useAppTheme } from '../../frame/ThemeScope';
+import { useShellServices } from '../../shared/appScope';
+import { useFrameScope } from '../../shared/frameScope';
+import { cssTextStyle } from '../../theme/textStyle';
+import { useAppTheme } from '../../theme/ThemeScope';
 import { CardSurface, DashboardCardView, insetsCss } from './DashboardCardView';
 
 /** A heading between the cards. */

@@ -4,27 +4,26 @@ import AlertTitle from '@mui/material/AlertTitle';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import type { PodcastActivity } from '../definition/records/activities';
-import { PodcastPlayerCubit } from '../audio/podcastPlayerCubit';
-import { isHttpUrl } from '../platform/fileCache/fileCache';
-import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
-import { cssColor } from '../shell/frame/cssColor';
-import { cssTextStyle } from '../shell/frame/textStyle';
-import { useAppTheme } from '../shell/frame/ThemeScope';
-import { useAppNavigator, useAppPreferences, usePlaybackStatusCubit, useShellServices } from '../shell/root/appScope';
-import { pushUnnamedPage } from '../shell/root/NavigatorView';
-import { useHolderState, useOwnedHolder } from '../shell/search/searchScope';
-import { ErrorView } from '../shell/shared/ErrorView';
-import { ListItemCard } from '../shell/shared/ListItemCard';
-import { WindowedList } from '../shell/shared/WindowedList';
-import { formatEpisodeDate } from './episodeDates';
-import { episodeNotesPreview } from './episodeNotesHtml.browser';
-import { PodcastCubit, type PodcastState } from './podcastCubit';
-import type { PodcastEpisode, PodcastFeed } from './podcastFeed';
-import { FEED_MAX_AGE_MS, PodcastFeedRepository } from './podcastFeedRepository';
+import type { PodcastActivity } from '../../definition/records/activities';
+import { PodcastPlayerCubit } from '../../audio/podcastPlayerCubit';
+import { isHttpUrl } from '../../platform/fileCache/fileCache';
+import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
+import { cssColor } from '../theme/cssColor';
+import { cssTextStyle } from '../theme/textStyle';
+import { useAppTheme } from '../theme/ThemeScope';
+import { useAppNavigator, useAppPreferences, usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
+import { useHolderState, useOwnedHolder } from '../search/searchScope';
+import { ErrorView } from '../shared/ErrorView';
+import { ListItemCard } from '../shared/ListItemCard';
+import { WindowedList } from '../shared/WindowedList';
+import { formatEpisodeDate } from '../../podcast/episodeDates';
+import { episodeNotesPreview } from '../../podcast/episodeNotesHtml.browser';
+import { PodcastCubit, type PodcastState } from '../../podcast/podcastCubit';
+import type { PodcastEpisode, PodcastFeed } from '../../podcast/podcastFeed';
+import { FEED_MAX_AGE_MS, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
 import { PodcastPlayerScreen } from './PodcastPlayerScreen';
-import { playTrackFromList } from './playTrackFromList';
-import { parseInWorker } from './workerFeedParser.browser';
+import { playTrackFromList } from '../../audio/playTrackFromList';
+import { parseInWorker } from '../../podcast/workerFeedParser.browser';
 
 /** An episode row's card and the gap below it. */
 const tileHeight = 100;
@@ -32,12 +31,12 @@ const tileGap = 8;
 
 /** The screen of a podcast activity: its feed's cover, title and description, then its episodes. */
 export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
-  const { fileCache } = useShellServices();
+  const { fileCache, startAudioService } = useShellServices();
   const playbackStatus = usePlaybackStatusCubit();
   const preferences = useAppPreferences();
   const navigator = useAppNavigator();
   const podcast = useOwnedHolder(() => new PodcastCubit(new PodcastFeedRepository(fileCache, FEED_MAX_AGE_MS, parseInWorker)));
-  const player = useOwnedHolder(() => new PodcastPlayerCubit(activity.route, playbackStatus, { preferences, fileCache }));
+  const player = useOwnedHolder(() => new PodcastPlayerCubit(activity.route, playbackStatus, { preferences, fileCache, startService: startAudioService ?? noAudioService }));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -48,9 +47,12 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
   const state = useDeferredValue(useHolderState(podcast));
 
   const openPodcastPlayerPage = (feed: PodcastFeed, index: number) => {
-    pushUnnamedPage(navigator, () => (
-      <PodcastPlayerScreen key={pageKey()} activity={activity} feed={feed} index={index} cubit={player} playbackStatus={playbackStatus} />
-    ));
+    // A page without a route name: the orientation stays, and the screen below keeps its list.
+    const key = pageKey();
+    navigator.push({
+      kind: 'page',
+      content: () => <PodcastPlayerScreen key={key} activity={activity} feed={feed} index={index} cubit={player} playbackStatus={playbackStatus} />,
+    });
     // Started once with the page, never by its rebuilds.
     void playTrackFromList(index, { route: activity.route, feed, cubit: player, playbackStatus }).catch((error: unknown) =>
       console.log('The episode could not start', error),
@@ -59,6 +61,9 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
 
   return <ActivityScreenFrame activity={activity} body={<PodcastBody state={state} onRetry={() => void podcast.loadFeed(activity.feedUrl)} onEpisode={openPodcastPlayerPage} />} />;
 }
+
+/** Where start-up gave no audio service, a start fails and the player says so. */
+const noAudioService = () => Promise.reject(new Error('No background-audio service in this build'));
 
 let pageKeys = 0;
 const pageKey = () => `podcast-player-${++pageKeys}`;

@@ -1,5 +1,5 @@
-import { fieldsEqual, fieldsHash } from '../toolkit/valueEquality';
-import type { PreferencesStore } from '../platform/preferences/preferences';
+import { fieldsEqual, fieldsHash } from '../../toolkit/valueEquality';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 
 /** The user's profile; this build never fills it, so it stays the empty one. */
 export class UserProfile {

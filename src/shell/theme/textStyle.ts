@@ -11,17 +11,18 @@ export interface CssTextStyle {
   lineHeight?: number;
 }
 
-const fallbacks: Record<string, string> = {
-  Roboto: '"Roboto", "Noto Sans Arabic", Arial, sans-serif',
-  'Open Sans': '"Open Sans", "Noto Sans Arabic", Arial, sans-serif',
-  Lato: '"Lato", "Noto Sans Arabic", Arial, sans-serif',
-};
+const fallbackFonts = '"Noto Naskh Arabic", "Noto Sans Arabic", Arial, sans-serif';
+
+/** A font family of the theme with the fonts that stand in for the glyphs it lacks. */
+export function fontStack(family: string): string {
+  return `"${family}", ${fallbackFonts}`;
+}
 
 /** A text style of the theme as CSS; sizes are CSS pixels, as the phone's logical pixels are. */
 export function cssTextStyle(style: TextStyleData | undefined, colorOverride?: number): CssTextStyle {
   if (!style) return colorOverride === undefined ? {} : { color: cssColor(colorOverride) };
   const css: CssTextStyle = {};
-  if (style.fontFamily) css.fontFamily = fallbacks[style.fontFamily] ?? `"${style.fontFamily}", sans-serif`;
+  if (style.fontFamily) css.fontFamily = fontStack(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;

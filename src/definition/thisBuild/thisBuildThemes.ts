@@ -2,10 +2,10 @@
 import {
   deepFreeze, deriveColors, deriveTheme, onPrimaryColor, recolorTextTheme,
   type ActivityTheme, type AppBarStyle, type AppColorScheme, type AppTheme, type Argb,
-} from './appTheme';
-import { typeScale, typography2018 } from './typography';
-import { lazy } from '../thisBuild/lazy';
-import { routes } from '../thisBuild/routes';
+} from '../theme/appTheme';
+import { typeScale, typography2018 } from '../theme/typography';
+import { lazy } from './lazy';
+import { routes } from './routes';
 
 export const appColorScheme: AppColorScheme = deepFreeze({
   brightness: 'light',

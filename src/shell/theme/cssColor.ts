@@ -1,8 +1,8 @@
-import type { Argb } from '../../definition/theme/appTheme';
+import { alphaOf, type Argb } from '../../definition/theme/appTheme';
 
-/** A 0xAARRGGBB colour as CSS. */
+/** A 0xAARRGGBB colour as CSS, written as the browser writes computed colours. */
 export function cssColor(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
+  const a = alphaOf(argb);
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;

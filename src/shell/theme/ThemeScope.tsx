@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppTheme } from '../../definition/theme/appTheme';
-import { toMuiTheme } from '../theme/muiTheme';
+import { toMuiTheme } from './muiTheme';
 
 const AppThemeContext = createContext<AppTheme | undefined>(undefined);
 

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../definition/records/activities';
 import { appBarBackground } from '../../definition/theme/appTheme';
-import { cssColor } from '../frame/cssColor';
-import { useAppTheme } from '../frame/ThemeScope';
+import { cssColor } from '../theme/cssColor';
+import { useAppTheme } from '../theme/ThemeScope';
 import { useLeadingControl } from '../frame/ActivityScreenFrame';
-import { dashboardItemViews } from '../dashboard/dashboardItemViews';
-import { useAppSettings } from '../root/appScope';
-import { DashboardItemGrid, type GridItem } from '../dashboard/grid/DashboardItemGrid';
+import { dashboardItemViews } from './dashboardItemViews';
+import { useAppSettings } from '../shared/appScope';
+import { DashboardItemGrid, type GridItem } from './grid/DashboardItemGrid';
 import { showsSearchResults } from '../search/contentSearchController';
 import { DashboardSearchResults } from '../search/SearchResultViews';
 import {
@@ -21,11 +21,10 @@ import {
   useSearchMode,
   useSearchQueryChanged,
 } from '../search/searchScope';
-import { useAppBarServices } from './appBarServices';
-import { dashboardBarActions, dashboardBarElevation, dashboardToolbarOpacity, elevationSetting, toolbarHeight } from './appBarLayout';
-import { BarToolbar, elevationShadow } from './PageAppBar';
-
-export const crossFadeMs = 200;
+import { useAppBarServices } from '../appBar/appBarServices';
+import { dashboardBarActions, dashboardBarElevation, dashboardToolbarOpacity, elevationSetting, toolbarHeight } from '../appBar/appBarLayout';
+import { BarToolbar, elevationShadow } from '../appBar/PageAppBar';
+import { CrossFadeLayer } from '../shared/CrossFade';
 
 /** The search holders a dashboard provides above its body: its bar's mode and its results. */
 export function DashboardSearchScope({ children }: { children: ReactNode }) {
@@ -71,13 +70,12 @@ export function DashboardBody({ dashboard, items }: DashboardBodyProps) {
   );
 }
 
-/** One side of the 200 ms cross-fade: the shown one takes the space, the hidden one lies over it unfocusable. */
+/** One side of the dashboard's cross-fade: the shown one takes the space, the hidden one lies over it. */
 function FadeLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <div
-      inert={!visible}
-      aria-hidden={!visible || undefined}
-      style={{
+    <CrossFadeLayer
+      visible={visible}
+      layout={{
         position: visible ? 'relative' : 'absolute',
         // Only the shown side stretches to the body's height; the hidden one keeps its content's size.
         flex: visible ? 1 : undefined,
@@ -86,15 +84,12 @@ function FadeLayer({ visible, children }: { visible: boolean; children: ReactNod
         top: 0,
         left: 0,
         right: 0,
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${crossFadeMs}ms ease`,
-        pointerEvents: visible ? 'auto' : 'none',
         overflow: visible ? undefined : 'hidden',
         maxHeight: visible ? undefined : '100vh',
       }}
     >
       {children}
-    </div>
+    </CrossFadeLayer>
   );
 }
 

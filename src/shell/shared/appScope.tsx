@@ -6,6 +6,8 @@ import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
+import type { RatingDialogContext } from './ratingDialog';
+import type { StartAudioService } from '../../audio/audioServiceStart';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -22,8 +24,10 @@ export interface ShellServices {
   readonly dispatcher: Pick<ActionDispatcher, 'openActivity' | 'openActivityFromDrawer'>;
   readonly urlLauncher: UrlLauncher;
   readonly fileCache: FileCache;
+  /** Starts the background-audio service for a player screen; start-up gives the platform's. */
+  readonly startAudioService?: StartAudioService;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
-  readonly ratingPrompt?: { showIfDue(): void };
+  readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { alphaOf, appBarBackground, deriveTheme, onPrimaryColor, primarySurfaceColor, typeScaleRoles, type AppTheme } from './appTheme';
+import { alphaOf, appBarBackground, deriveTheme, onPrimaryColor, primarySurfaceColor, typeScaleRoles, type AppTheme } from '../theme/appTheme';
 import { activityThemeFor, appBarStyle, appColorScheme, appTheme } from './thisBuildThemes';
-import { buildAppSettings } from '../thisBuild/appDefinition';
-import { routes } from '../thisBuild/routes';
+import { buildAppSettings } from './appDefinition';
+import { routes } from './routes';
 
 const themeOf = (route: string): AppTheme => activityThemeFor(route) ?? appTheme();
 

@@ -1,6 +1,6 @@
 import type { ActivityDefinition } from '../../definition/records/activities';
-import type { RouteNavigator } from '../../shell/navigation/routeNavigator';
-import { logAnalyticsEvent } from './analyticsEvents';
+import type { RouteNavigator } from './routeNavigator';
+import type { LogAnalyticsEvent } from '../../services/analytics/analyticsEvents';
 
 /** Lets a navigation to an activity go on; whoever takes a navigation over runs it once, later. */
 export type NavigationProceed = () => void;
@@ -35,6 +35,7 @@ export function proceedWithNavigation(
   registry: NavigationListenerList,
   target: ActivityDefinition,
   finalStep: () => void,
+  logAnalyticsEvent: LogAnalyticsEvent,
 ): void {
   void logAnalyticsEvent('v3-navigation', { to: activityTypeName(target) });
   const listeners = registry.listeners;

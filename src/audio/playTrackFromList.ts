@@ -1,8 +1,8 @@
-import { audioHandlerHolder, type AudioHandlerHolder } from '../audio/audioHandlerHolder';
-import { TracksStatus } from '../audio/audioTypes';
-import type { PlaybackStatusCubit } from '../audio/playbackStatusCubit';
-import type { PodcastPlayerCubit } from '../audio/podcastPlayerCubit';
-import type { PodcastFeed } from './podcastFeed';
+import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
+import { TracksStatus } from './audioTypes';
+import type { PlaybackStatusCubit } from './playbackStatusCubit';
+import type { PodcastPlayerCubit } from './podcastPlayerCubit';
+import type { PodcastFeed } from '../podcast/podcastFeed';
 
 export interface EpisodeStart {
   /** The podcast activity's route: the player's id. */

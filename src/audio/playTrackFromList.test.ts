@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AudioHandlerHolder } from '../audio/audioHandlerHolder';
-import { audioServiceStarter } from '../audio/audioServiceStart';
-import { TracksStatus } from '../audio/audioTypes';
-import { PlaybackStatusCubit } from '../audio/playbackStatusCubit';
-import { PodcastPlayerCubit } from '../audio/podcastPlayerCubit';
-import { fakePlayers, settle } from '../audio/testSupport';
+import { AudioHandlerHolder } from './audioHandlerHolder';
+import { audioServiceStarter } from './audioServiceStart';
+import { TracksStatus } from './audioTypes';
+import { PlaybackStatusCubit } from './playbackStatusCubit';
+import { PodcastPlayerCubit } from './podcastPlayerCubit';
+import { fakePlayers, settle } from './testSupport';
 import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
 import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
-import { FeedEnclosure, PodcastEpisode, PodcastFeed } from './podcastFeed';
+import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';
 import { playTrackFromList } from './playTrackFromList';
 
 const route = '/podcast_1';

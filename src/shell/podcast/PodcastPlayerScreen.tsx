@@ -1,8 +1,8 @@
-import type { PodcastActivity } from '../definition/records/activities';
-import type { PlaybackStatusCubit } from '../audio/playbackStatusCubit';
-import type { PodcastPlayerCubit } from '../audio/podcastPlayerCubit';
-import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
-import type { PodcastFeed } from './podcastFeed';
+import type { PodcastActivity } from '../../definition/records/activities';
+import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { PodcastPlayerCubit } from '../../audio/podcastPlayerCubit';
+import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
+import type { PodcastFeed } from '../../podcast/podcastFeed';
 
 export interface PodcastPlayerScreenProps {
   readonly activity: PodcastActivity;
