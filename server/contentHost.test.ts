@@ -50,6 +50,14 @@ describe('content host', () => {
     expect(past.headers.get('content-range')).toBe(`bytes */${bytes.length}`);
   });
 
+  it('makes a longer clip when asked, and only within bounds', async () => {
+    const url = (await feed('fajr')).episodes[0].enclosure.url!;
+    const size = async (query: string) => (await (await fetch(`${url}${query}`)).arrayBuffer()).byteLength;
+    const [plain, long, refused] = await Promise.all([size(''), size('?seconds=60'), size('?seconds=100000')]);
+    expect(long / plain).toBeCloseTo(4, 0);
+    expect(refused).toBe(plain);
+  });
+
   it('serves real PNG and JPEG pictures', async () => {
     const { podcastCoverUrl, episodes } = await feed('murattal');
     const jpegReply = await fetch(podcastCoverUrl!);

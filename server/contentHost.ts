@@ -127,7 +127,10 @@ export class ContentHost implements SampleService {
     if (host === mediaHost) {
       const audio = /^audio\/([a-z0-9-]+)\.mp3$/.exec(path);
       if (audio) {
-        sendBytes(req, res, clipAudio(clipOf(audio[1])), 'audio/mpeg');
+        // "?seconds=" makes a longer clip (up to ten minutes), for what needs a long episode.
+        const seconds = Math.round(Number(url.searchParams.get('seconds')));
+        const length = Number.isFinite(seconds) && seconds >= 1 && seconds <= 600 ? seconds : undefined;
+        sendBytes(req, res, clipAudio(clipOf(audio[1]), length), 'audio/mpeg');
         return true;
       }
       const image = /^images\/(.+)$/.exec(path);
