@@ -27,7 +27,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node --import tsx server/main.ts --port ${serverPort}`,
+      // Interstitials do not fill unless a test asks for them, so other tests open their activities at once.
+      command: `node --import tsx server/main.ts --port ${serverPort} --ad-default interstitial=fail`,
       url: `http://127.0.0.1:${serverPort}/health`,
       reuseExistingServer: false,
     },

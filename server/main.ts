@@ -1,8 +1,9 @@
-// The project's local sample server: the builder service and the content host on loopback.
+// The project's local sample server: the builder service, the content host and the ad network on loopback.
 import { startSampleServer, type SampleService } from './sampleServer';
 import { BuilderSampleService } from './builderService';
 import { ContentHost } from './contentHost';
 import { CrashReportIngest } from './crashReportIngest';
+import { AdNetworkSampleService, adDefaultsFromArgs } from './adNetwork';
 
 function portFromArgs(): number {
   const i = process.argv.indexOf('--port');
@@ -19,7 +20,7 @@ function feedSourcesFromEnv(): Record<string, string> {
 }
 
 export function defaultServices(): SampleService[] {
-  return [new BuilderSampleService(), new ContentHost({ feedSources: feedSourcesFromEnv() }), new CrashReportIngest()];
+  return [new BuilderSampleService(), new ContentHost({ feedSources: feedSourcesFromEnv() }), new CrashReportIngest(), new AdNetworkSampleService({ defaults: adDefaultsFromArgs(process.argv) })];
 }
 
 const running = await startSampleServer(defaultServices(), portFromArgs(), (line) => console.log(line));

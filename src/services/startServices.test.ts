@@ -1,42 +1,146 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../definition/records/adUnits';
 import type { AppSettings } from '../definition/records/appSettings';
+import { fakeAdPlatform } from '../platform/ads/adSdk.fake';
+import type { OperatingSystem } from '../platform/device/deviceInfo';
 import { fakeDeviceInfo } from '../platform/device/deviceInfo.fake';
 import { FakeAppLifecycle } from '../platform/lifecycle/appLifecycle.fake';
-import type { OperatingSystem } from '../platform/device/deviceInfo';
+import { BannerAdManager, NativeAdManager } from './ads/adManagers';
 import { BuilderServiceClient, type HttpReply } from './builder/builderServiceClient';
 import { startServices } from './startServices';
 
-const settings = {
-  builderService: { endpoint: 'https://builder.example.test', appKey: 'k', signingKey: '01234567', enabled: true },
-} as AppSettings;
+function settingsWith(units: { native?: number; banner?: number; interstitial?: number }): AppSettings {
+  const make = <T>(n: number | undefined, unit: (id: string) => T) => Array.from({ length: n ?? 0 }, (_, i) => unit(`unit-${i}`));
+  return {
+    builderService: { endpoint: 'https://builder.example.test', appKey: 'k', signingKey: '01234567', enabled: true },
+    nativeAdUnits: make(units.native, (id) => new NativeAdUnit(`native-${id}`)),
+    bannerAdUnits: make(units.banner, (id) => new BannerAdUnit(`banner-${id}`)),
+    interstitialAdUnits: make(units.interstitial, (id) => new InterstitialAdUnit(`interstitial-${id}`)),
+    interstitialDelayMs: 120000,
+  } as unknown as AppSettings;
+}
+
+const allUnits = { native: 1, banner: 1, interstitial: 1 };
 
 afterEach(() => BuilderServiceClient.resetForTests());
 
+function start(os: OperatingSystem, apiLevel: number | undefined, settings: AppSettings, tune?: (ads: ReturnType<typeof fakeAdPlatform>) => void) {
+  const journal: string[] = [];
+  const ads = fakeAdPlatform(journal);
+  tune?.(ads);
+  const registered: object[] = [];
+  const bannerAdManager = new BannerAdManager();
+  const nativeAdManager = new NativeAdManager();
+  const timeouts: (() => void)[] = [];
+  const done = startServices(settings, {
+    device: fakeDeviceInfo(os, apiLevel),
+    lifecycle: new FakeAppLifecycle(),
+    builder: {
+      get: (url) => (journal.push(`ping l=${new URL(url).searchParams.get('l')}`), new Promise<HttpReply>(() => {})),
+      timers: { setTimeout: () => 0, clearTimeout: () => {} },
+      log: () => {},
+    },
+    ads,
+    registry: { add: (listener) => void registered.push(listener) },
+    bannerAdManager,
+    nativeAdManager,
+    logEvent: () => {},
+    timers: { setTimeout: (callback) => timeouts.push(callback), clearTimeout: () => {} },
+    log: (line) => journal.push(`log ${line}`),
+  });
+  return { done, journal, registered, bannerAdManager, nativeAdManager, timeouts };
+}
+
 describe('startServices', () => {
-  it.each<[OperatingSystem, number | undefined, boolean]>([
-    ['android', 19, false],
-    ['android', 20, true],
-    ['android', 34, true],
-    ['ios', undefined, true],
-    ['other', undefined, true],
-  ])('on %s (API %s) creates the client first, then starts ads: %s', async (os, apiLevel, adsStarted) => {
-    const journal: string[] = [];
-    const controller = { setInterstitialDelay: () => {} };
-    const done = startServices(settings, {
-      device: fakeDeviceInfo(os, apiLevel),
-      lifecycle: new FakeAppLifecycle(),
-      builder: {
-        get: (url) => (journal.push(`ping ${new URL(url).searchParams.get('l')}`), new Promise<HttpReply>(() => {})),
-        timers: { setTimeout: () => 0, clearTimeout: () => {} },
-        log: () => {},
-      },
-      createInterstitialController: () => (journal.push('controller'), controller),
-      startAds: async (_s, given) => void journal.push(given === controller ? 'ads' : 'ads with another controller'),
-    });
-    // The first ping goes out before start-up waits for anything.
-    expect(journal.slice(0, 2)).toEqual(['controller', 'ping 1']);
-    expect(BuilderServiceClient.instance.interstitialController).toBe(controller);
+  it.each<[string, OperatingSystem, number | undefined, Parameters<typeof settingsWith>[0], ((ads: ReturnType<typeof fakeAdPlatform>) => void) | undefined, string[]]>([
+    ['Android 4.4 (API 19): only the client', 'android', 19, allUnits, undefined, ['ping l=1']],
+    ['Android API 20: the form at every start, then the network', 'android', 20, allUnits, undefined, [
+      'ping l=1', 'consent form testMode=false', 'log GDPR dialog value is true', 'ads initialize',
+      'log :::Admob adapters:::', 'log FakeAdapter::ready', 'load interstitial interstitial-unit-0',
+    ]],
+    ['iOS with units: tracking request first, then consent when it is required', 'ios', undefined, allUnits, undefined, [
+      'ping l=1', 'tracking request', 'consent status', 'consent form testMode=false', 'log GDPR dialog value is true', 'ads initialize',
+      'log :::Admob adapters:::', 'log FakeAdapter::ready', 'load interstitial interstitial-unit-0',
+    ]],
+    ['iOS with consent already obtained: no form', 'ios', undefined, allUnits, (ads) => void (ads.consent.status = 'obtained'), [
+      'ping l=1', 'tracking request', 'consent status', 'ads initialize', 'log :::Admob adapters:::', 'log FakeAdapter::ready',
+      'load interstitial interstitial-unit-0',
+    ]],
+    ['iOS without units: no tracking, consent or network', 'ios', undefined, {}, undefined, ['ping l=1']],
+    ['a failing consent form is printed and start-up goes on', 'android', 30, { banner: 1 }, (ads) => {
+      ads.consent.formAnswer = () => Promise.reject(new Error('form unavailable'));
+    }, ['ping l=1', 'consent form testMode=false', 'log form unavailable', 'ads initialize', 'log :::Admob adapters:::', 'log FakeAdapter::ready']],
+    ['a failing network start is printed as the time-out', 'other', undefined, { native: 1 }, (ads) => {
+      ads.sdk.initializeAnswer = () => Promise.reject(new Error('no network'));
+    }, ['ping l=1', 'consent status', 'consent form testMode=false', 'log GDPR dialog value is true', 'ads initialize', 'log :::Admob initialize timeout:::']],
+  ])('%s', async (_name, os, apiLevel, units, tune, expected) => {
+    const { done, journal } = start(os, apiLevel, settingsWith(units), tune);
     await done;
-    expect(journal).toEqual(adsStarted ? ['controller', 'ping 1', 'ads'] : ['controller', 'ping 1']);
+    expect(journal).toEqual(expected);
+  });
+
+  it('hands out nothing and registers nothing on API 19', async () => {
+    const run = start('android', 19, settingsWith(allUnits));
+    const controller = await run.done;
+    expect([run.registered, run.bannerAdManager.units, run.nativeAdManager.units, controller.units]).toEqual([[], [], [], []]);
+    expect(BuilderServiceClient.instance.interstitialController).toBe(controller);
+  });
+
+  it('hands the units to their managers, registers controller then banner manager, and sets the delay', async () => {
+    const settings = settingsWith({ native: 2, banner: 1, interstitial: 2 });
+    const run = start('android', 34, settings);
+    const controller = await run.done;
+    expect(run.nativeAdManager.units).toEqual(settings.nativeAdUnits);
+    expect(controller.units).toEqual(settings.interstitialAdUnits);
+    expect(run.bannerAdManager.units).toEqual(settings.bannerAdUnits);
+    expect(settings.bannerAdUnits[0].manager).toBe(run.bannerAdManager);
+    expect(settings.interstitialAdUnits.map((u) => u.controller)).toEqual([controller, controller]);
+    expect(run.registered).toEqual([controller, run.bannerAdManager]);
+    expect(controller.delayMs).toBe(120000);
+    // The ping's delay reaches this controller, the one that joined the navigation.
+    expect(BuilderServiceClient.instance.interstitialController).toBe(controller);
+  });
+
+  it('registers only the controller when there are interstitial units but no banner units', async () => {
+    const run = start('android', 34, settingsWith({ interstitial: 1 }));
+    expect(run.registered).toEqual([await run.done]);
+  });
+
+  it('waits 3 s for a network that hangs, prints the time-out and hands the units out anyway', async () => {
+    const run = start('android', 34, settingsWith(allUnits), (ads) => {
+      ads.sdk.initializeAnswer = () => new Promise(() => {});
+    });
+    let finished = false;
+    void run.done.then(() => (finished = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([finished, run.timeouts.length]).toEqual([false, 1]);
+    run.timeouts[0]();
+    const controller = await run.done;
+    expect(run.journal).toContain('log :::Admob initialize timeout:::');
+    expect([run.registered.length, controller.units.length, run.nativeAdManager.units.length]).toEqual([2, 1, 1]);
+  });
+});
+
+describe('startServices and the first ping', () => {
+  it("keeps the builder service's delay when the ping answers before the units are handed out", async () => {
+    const reply = (json: unknown): HttpReply => ({
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(json)).buffer as ArrayBuffer,
+    });
+    const ads = fakeAdPlatform();
+    // The network start takes a moment, during which the ping's reply is applied.
+    ads.sdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve({ adapters: [] }), 20));
+    const controller = await startServices(settingsWith(allUnits), {
+      device: fakeDeviceInfo('android', 34),
+      lifecycle: new FakeAppLifecycle(),
+      builder: { get: async () => reply({ isEnabled: true, interstitialDelay: 0 }), timers: { setTimeout: () => 0, clearTimeout: () => {} }, log: () => {} },
+      ads,
+      registry: { add: () => {} },
+      bannerAdManager: new BannerAdManager(),
+      nativeAdManager: new NativeAdManager(),
+      logEvent: () => {},
+      log: () => {},
+    });
+    expect(controller.delayMs).toBe(0);
   });
 });

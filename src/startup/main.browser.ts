@@ -1,7 +1,5 @@
-import { audioServiceStarter, type AudioPlatform } from '../audio/audioServiceStart';
+import type { AudioPlatform, StartAudioService } from '../audio/audioServiceStart';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
-import { createBrowserAudioPlayer } from '../platform/audioPlayer/audioPlayer.browser';
-import { MediaSessionAudioServiceHost } from '../platform/audioService/audioService.browser';
 import { SentryCrashReporter } from '../platform/crashReporter/crashReporter.browser';
 import { browserDeviceInfo } from '../platform/device/deviceInfo.browser';
 import { browserFirebase } from '../platform/firebase/firebase.browser';
@@ -13,10 +11,16 @@ import { BrowserAppLifecycle } from '../platform/lifecycle/appLifecycle.browser'
 import { openBrowserPreferences } from '../platform/preferences/preferences.browser';
 import { analyticsEventLogger, type LogAnalyticsEvent } from '../services/analytics/analyticsEvents';
 import { cachedPreferences, FirebaseAnalyticsSink, readFirebaseAnalyticsEnabled } from '../services/analytics/firebaseAnalyticsSink';
+import type { AdPlatform } from '../platform/ads/adSdk';
+import { browserAdPlatform } from '../platform/ads/adSdk.browser';
+import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
+import type { AdViewServices } from '../services/ads/adViewServices';
+import { localServerOrigin } from '../definition/thisBuild/buildSettings';
 import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
+import { preloadScreens } from '../shell/routes/screenTable';
 import { RatingPrompt } from '../shell/rating/ratingPrompt';
 import type { StoreReview } from '../platform/storeReview/storeReview';
 import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
@@ -29,11 +33,13 @@ import { windowUncaughtErrors } from './uncaughtErrors.browser';
 export interface AppServices extends StartupPlatform {
   readonly lifecycle: AppLifecycle;
   readonly fileCache: FileCache;
-  /** The platform's audio; the package name comes from the definition. */
-  readonly audio: Omit<AudioPlatform, 'packageName'>;
+  /** Loads the platform's audio (once, at the first playback); the package name comes from the definition. */
+  readonly audio: () => Promise<Omit<AudioPlatform, 'packageName'>>;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly urlLauncher: UrlLauncher;
   readonly storeReview: StoreReview;
+  /** The ad SDK, the consent form and the tracking authorisation. */
+  readonly ads: AdPlatform;
 }
 
 /** The browser's forms of the native services. */
@@ -50,10 +56,15 @@ export function browserServices(): AppServices {
     openPreferences: openBrowserPreferences,
     lifecycle: new BrowserAppLifecycle(),
     fileCache: createBrowserFileCache(),
-    audio: { createPlayer: createBrowserAudioPlayer, host: new MediaSessionAudioServiceHost() },
+    audio: async () => {
+      const [player, service] = await Promise.all([import('../platform/audioPlayer/audioPlayer.browser'), import('../platform/audioService/audioService.browser')]);
+      return { createPlayer: player.createBrowserAudioPlayer, host: new service.MediaSessionAudioServiceHost() };
+    },
     logAnalyticsEvent: analyticsEventLogger(flurry),
     urlLauncher,
     storeReview: new BrowserStoreReview(urlLauncher),
+    // Test creatives from the local sample server; a phone build hands in the network's plugin.
+    ads: browserAdPlatform(localServerOrigin()),
   };
 }
 
@@ -61,12 +72,25 @@ export function browserServices(): AppServices {
 export function main(services: AppServices = browserServices()): Promise<void> {
   const { device, lifecycle, crashReporter, logAnalyticsEvent } = services;
   const dispatcher = new ActionDispatcher(logAnalyticsEvent);
+  const adViews: AdViewServices = {
+    sdk: services.ads.sdk,
+    bannerAdManager: new BannerAdManager(),
+    nativeAdManager: new NativeAdManager(),
+    logEvent: logAnalyticsEvent,
+    log: (line) => console.info(line),
+  };
   const startup = new AppStartup(services, {
     readDefinition: buildAppSettings,
-    // The ad layer plugs in here (its interstitial controller and `startAds`); until then the
-    // interstitial delay that the builder service sends has no reader.
     startServices: (settings) =>
-      startServices(settings, { device, lifecycle, createInterstitialController: () => ({ setInterstitialDelay: () => {} }) }),
+      startServices(settings, {
+        device,
+        lifecycle,
+        ads: services.ads,
+        registry: dispatcher,
+        bannerAdManager: adViews.bannerAdManager,
+        nativeAdManager: adViews.nativeAdManager,
+        logEvent: logAnalyticsEvent,
+      }),
     runRootView: (settings, state) => {
       const ratingPrompt = new RatingPrompt({
         preferences: state.preferences,
@@ -76,6 +100,11 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         log: (line, error) => console.warn(line, error),
       });
       renderRootView(document.getElementById('root')!, {
+        // The HTML's launch screen stays over the page until the first screen is drawn.
+        onFirstScreen: () => {
+          document.getElementById('launch-screen')?.remove();
+          whenIdle(() => void preloadScreens());
+        },
         settings,
         appState: state,
         device,
@@ -86,7 +115,8 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           urlLauncher: services.urlLauncher,
           ratingPrompt,
           dispatcher,
-          startAudioService: audioServiceStarter(() => ({ ...services.audio, packageName: settings.packageName })),
+          ads: adViews,
+          startAudioService: lazyAudioService(services.audio, settings.packageName),
           // The client is missing only when the service start failed before making it; the screens come up regardless.
           builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,
         },
@@ -101,4 +131,25 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     log: (line) => console.info(line),
   });
   return startup.main();
+}
+
+/** The audio engine's code loads with the first playback, not with the first screen; a failed load is tried again next time. */
+function lazyAudioService(loadPlatform: AppServices['audio'], packageName: string): StartAudioService {
+  let starter: Promise<StartAudioService> | undefined;
+  return async (...args) => {
+    starter ??= Promise.all([import('../audio/audioServiceStart'), loadPlatform()]).then(
+      ([engine, platform]) => engine.audioServiceStarter(() => ({ ...platform, packageName })),
+      (error: unknown) => {
+        starter = undefined;
+        throw error;
+      },
+    );
+    return (await starter)(...args);
+  };
+}
+
+/** Runs `task` once the page has nothing more urgent to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

@@ -82,7 +82,9 @@ test.describe('Rating prompt', () => {
     await page.clock.setFixedTime(time);
     await page.reload();
     await start(page);
-    await page.waitForTimeout(300);
+    // The first screen may come before the prompt's start has finished; the next screen then asks.
+    await expect(page.locator(`[data-testid=route-layer][data-route-name="${settings.dashboardRoute}"] [data-testid=dashboard-item]`).first()).toBeVisible();
+    await page.waitForTimeout(1000);
     if (!(await ratingDialog(page).isVisible())) await openAbout(page);
   }
 

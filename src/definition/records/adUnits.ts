@@ -23,7 +23,11 @@ export class SetOnce<T> {
 
 /** The banner manager as the unit sees it; the ad layer supplies the real one. */
 export type BannerAdManagerRef = object;
-export type InterstitialControllerRef = object;
+/** What an interstitial unit asks of its controller, which owns the loading and showing. */
+export interface InterstitialControllerRef {
+  loadUnit(unit: InterstitialAdUnit): void;
+  showUnit(unit: InterstitialAdUnit): void;
+}
 
 export class BannerAdUnit {
   private readonly managerSlot = new SetOnce<BannerAdManagerRef>('BannerAdUnit.manager');
@@ -55,6 +59,20 @@ export class InterstitialAdUnit {
 
   set controller(controller: InterstitialControllerRef) {
     this.controllerSlot.set(controller);
+  }
+
+  /** Joins the controller and starts the first load. */
+  attach(controller: InterstitialControllerRef): void {
+    this.controller = controller;
+    this.load();
+  }
+
+  load(): void {
+    this.controller.loadUnit(this);
+  }
+
+  show(): void {
+    this.controller.showUnit(this);
   }
 }
 

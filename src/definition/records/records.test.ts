@@ -113,7 +113,8 @@ describe('ad-unit fields set once at start-up', () => {
     const unit = new InterstitialAdUnit('ca-app-pub-1/3');
     expect([unit.loaded, unit.loading, unit.currentAd, unit.lastLoadMs]).toEqual([false, false, undefined, 0]);
     expect(() => unit.controller).toThrow(/read before it was set/);
-    unit.controller = {};
-    expect(() => (unit.controller = {})).toThrow(/already set/);
+    const controller = { loadUnit: () => {}, showUnit: () => {} };
+    unit.controller = controller;
+    expect(() => (unit.controller = controller)).toThrow(/already set/);
   });
 });

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/browser';
 import type { CrashReportEvent, CrashReportOptions, CrashReporter } from './crashReporter';
 
 /** What reached the transport, newest last; bounded, so a flood cannot grow it without end. */
@@ -21,10 +20,14 @@ export function recordedCrashReports(): readonly RecordedCrashReport[] {
 // The app's own guarded zone reports uncaught errors; these integrations would report them a second time.
 const integrationsLeftToTheZone = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-type Envelope = Parameters<ReturnType<typeof Sentry.makeFetchTransport>['send']>[0];
+type SentrySdk = typeof import('@sentry/browser');
+type Envelope = Parameters<ReturnType<SentrySdk['makeFetchTransport']>['send']>[0];
 
-function recordingTransport(options: Parameters<typeof Sentry.makeFetchTransport>[0]) {
-  const upload = Sentry.makeFetchTransport(options);
+function recordingTransport(Sentry: SentrySdk) {
+  return (options: Parameters<SentrySdk['makeFetchTransport']>[0]) => transportRecording(Sentry.makeFetchTransport(options));
+}
+
+function transportRecording(upload: ReturnType<SentrySdk['makeFetchTransport']>) {
   return {
     async send(envelope: Envelope) {
       record(envelope);
@@ -56,35 +59,74 @@ function record(envelope: Envelope): void {
   }
 }
 
+/** Calls made before the reporter's code is in wait for it; a flood before that cannot grow without end. */
+const waitingLimit = 100;
+
+/**
+ * The crash reporter over the Sentry browser SDK. The SDK's code loads beside the first screen
+ * rather than before it: reports, scope changes and breadcrumbs made before it is in are handed to
+ * it, in order, once it has started.
+ */
 export class SentryCrashReporter implements CrashReporter {
-  async start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
+  private sdk: SentrySdk | undefined;
+  private failed = false;
+  private readonly waiting: ((sdk: SentrySdk) => void)[] = [];
+  private loaded: Promise<void> = Promise.resolve();
+
+  constructor(private readonly loadSdk: () => Promise<SentrySdk> = () => import('@sentry/browser')) {}
+
+  start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};
     configure(options);
+    this.loaded = this.loadSdk().then(
+      (Sentry) => {
+        this.init(Sentry, options);
+        this.sdk = Sentry;
+        for (const run of this.waiting.splice(0)) run(Sentry);
+      },
+      (error: unknown) => {
+        this.failed = true;
+        this.waiting.length = 0;
+        console.warn('Crash reporting could not start', error);
+      },
+    );
+    appRunner();
+    return Promise.resolve();
+  }
+
+  configureScope(update: (scope: { setUser(user: { id: string }): void; setTag(key: string, value: string): void }) => void): void {
+    this.withSdk((Sentry) => {
+      const scope = Sentry.getGlobalScope();
+      update({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
+    });
+  }
+
+  async captureException(error: unknown, stackTrace?: string): Promise<void> {
+    this.withSdk((Sentry) => Sentry.captureException(error, stackTrace ? { extra: { stackTrace } } : undefined));
+    await this.loaded;
+  }
+
+  addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
+    this.withSdk((Sentry) => Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }));
+  }
+
+  private withSdk(run: (sdk: SentrySdk) => void): void {
+    if (this.sdk) run(this.sdk);
+    else if (!this.failed && this.waiting.length < waitingLimit) this.waiting.push(run);
+  }
+
+  private init(Sentry: SentrySdk, options: CrashReportOptions): void {
     const { beforeSend } = options;
     Sentry.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      transport: recordingTransport,
+      transport: recordingTransport(Sentry),
       integrations: (defaults) => defaults.filter((integration) => !integrationsLeftToTheZone.has(integration.name)),
       beforeSend: beforeSend
         ? (event, hint) => beforeSend(event as unknown as CrashReportEvent, hint) as unknown as typeof event | null
         : undefined,
     });
-    appRunner();
-  }
-
-  configureScope(update: (scope: { setUser(user: { id: string }): void; setTag(key: string, value: string): void }) => void): void {
-    const scope = Sentry.getGlobalScope();
-    update({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
-  }
-
-  async captureException(error: unknown, stackTrace?: string): Promise<void> {
-    Sentry.captureException(error, stackTrace ? { extra: { stackTrace } } : undefined);
-  }
-
-  addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
   }
 }
 

@@ -1,21 +1,21 @@
-import { useRef, useState } from 'react';
+import { Suspense, lazy, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
-import Tooltip from '@mui/material/Tooltip';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
 import type { ScreenRect } from '../../platform/share/share';
 import { useAppNavigator, useAppSettings } from '../shared/appScope';
 import { shareApp, shareOutcomeMessage } from '../share/shareApp';
 import type { SearchModeController } from '../search/searchModeController';
-import { layoutAppBarActions, overflowMenuOffset } from './appBarLayout';
+import { layoutAppBarActions } from './appBarLayout';
+import { DeferredTooltip } from '../shared/DeferredTooltip';
 import { useAppBarServices } from './appBarServices';
 import { materialGlyphs } from '../shared/builtInActions';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { ActivityIcon } from '../../definition/records/activities';
 import { ActivityIconView } from '../icons/ActivityIconView';
+
+// Needed only once the user opens the menu or a message shows: kept out of the first screen's load.
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const MessageSnackbar = lazy(() => import('../shared/MessageSnackbar'));
 
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[];
@@ -39,6 +39,7 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
   const services = useAppBarServices();
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [menuOpened, setMenuOpened] = useState(false);
   const overflowButton = useRef<HTMLButtonElement>(null);
 
   const contextFor = (origin: () => Element | null | undefined): AppBarActionContext => ({
@@ -62,32 +63,32 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton ref={overflowButton} aria-label="More options" sx={{ p: 1, color: 'inherit' }} onClick={() => setMenuAnchor(overflowButton.current)}>
+          <IconButton ref={overflowButton} aria-label="More options" sx={{ p: 1, color: 'inherit' }} onClick={() => {
+              setMenuOpened(true);
+              setMenuAnchor(overflowButton.current);
+            }}>
             <MaterialGlyph glyph={materialGlyphs.overflow} size={iconSize} color={iconColor} />
           </IconButton>
-          <Menu
-            open={menuAnchor !== null}
-            anchorEl={menuAnchor}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -overflowMenuOffset.y, horizontal: 'right' }}
-          >
-            {menu.map((action) => (
-              <MenuItem
-                key={action.id}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
+          {menuOpened && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={menuAnchor}
+                actions={menu}
+                onClose={() => setMenuAnchor(null)}
+                onChoose={(action) => {
                   setMenuAnchor(null);
                   action.perform(contextFor(() => barElement?.()));
                 }}
-              >
-                <ListItemText primary={action.label} />
-              </MenuItem>
-            ))}
-          </Menu>
+              />
+            </Suspense>
+          )}
         </>
       )}
-      <Snackbar open={message !== undefined} message={message} autoHideDuration={4000} onClose={() => setMessage(undefined)} />
+      {message !== undefined && (
+        <Suspense fallback={null}>
+          <MessageSnackbar message={message} onClose={() => setMessage(undefined)} />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -114,5 +115,5 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
       )}
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control;
+  return action.tooltip ? <DeferredTooltip title={action.tooltip}>{control}</DeferredTooltip> : control;
 }

@@ -72,7 +72,7 @@ export function FrameLayout({ activity, children }: { activity: ActivityDefiniti
           }}
         >
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>{children}</div>
-          <BannerArea activity={activity} />
+          <BannerArea activity={activity} ads={services.ads} />
           {hasDrawer && (
             <Suspense fallback={null}>
               <AppDrawer drawer={settings.drawer} open={drawerOpen} onClose={closeDrawer} />

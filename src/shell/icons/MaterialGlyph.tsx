@@ -1,4 +1,4 @@
-import { materialGlyphName } from './materialGlyphs';
+import { materialGlyphName, materialGlyphText } from './materialGlyphs';
 import './glyphs.css';
 
 export interface MaterialGlyphProps {
@@ -20,9 +20,10 @@ export function MaterialGlyph({ glyph, size = 24, color, mirrored = false, label
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-glyph={glyph}
+      data-icon={materialGlyphName(glyph)}
       style={{ fontSize: size, width: size, height: size, color }}
     >
-      {materialGlyphName(glyph)}
+      {materialGlyphText(glyph)}
     </span>
   );
 }

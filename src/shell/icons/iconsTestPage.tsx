@@ -24,7 +24,7 @@ function IconsPage() {
       </div>
       <h2 style={{ fontWeight: 300 }}>Material glyphs</h2>
       <div id="material-glyphs">
-        {[...materialGlyphNames].map(([glyph, name]) => (
+        {[...materialGlyphNames].map(([glyph, [name]]) => (
           <div key={glyph} style={cell} data-testid="material-glyph" data-glyph={glyph}>
             <MaterialGlyph glyph={glyph} size={40} color="#ffffff" />
             <span>

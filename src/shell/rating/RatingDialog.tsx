@@ -1,13 +1,10 @@
-import { useMemo } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { lazy, useMemo } from 'react';
 import type { AppNavigator } from '../navigation/navigator';
 import { useAppNavigator } from '../shared/appScope';
-import type { RatingChoice, RatingDialogContent, RatingDialogContext } from '../shared/ratingDialog';
+import type { RatingChoice, RatingDialogContext } from '../shared/ratingDialog';
+
+// The dialog's code loads when it first opens (the route draws inside a suspense boundary).
+const RatingDialog = lazy(() => import('./RatingDialogView'));
 
 const choices: ReadonlySet<unknown> = new Set<RatingChoice>(['rate', 'later', 'no']);
 
@@ -30,24 +27,4 @@ export function ratingDialogContext(navigator: AppNavigator): RatingDialogContex
 export function useRatingDialogContext(): RatingDialogContext {
   const navigator = useAppNavigator();
   return useMemo(() => ratingDialogContext(navigator), [navigator]);
-}
-
-function RatingDialog({ content, onClose }: { content: RatingDialogContent; onClose: (choice?: RatingChoice) => void }) {
-  return (
-    <Dialog open onClose={() => onClose()} aria-labelledby="rating-dialog-title">
-      <DialogTitle id="rating-dialog-title">{content.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText dir="auto" sx={{ whiteSpace: 'pre-line' }}>
-          {content.message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        {content.buttons.map((button) => (
-          <Button key={button.choice} onClick={() => onClose(button.choice)}>
-            {button.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
-  );
 }

@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityEntry } from '../../definition/records/activities';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import { ActivityScreen } from '../routes/screenTable';
@@ -24,16 +24,27 @@ export function pushOverlay(navigator: AppNavigator, render: RouteContent, kind:
 /**
  * The navigator's stack on screen. Every route stays mounted, so a page keeps its state and
  * scroll position under the ones above it; only the top page and the overlays above it show.
+ * While a page's code is still loading, the page under it stays on screen: never a blank page.
  */
 export function NavigatorView({ stack, routeTable, reportError }: { stack: readonly Route[]; routeTable: ReadonlyMap<string, ActivityEntry>; reportError: (error: unknown) => void }) {
-  let topPage = 0;
-  stack.forEach((route, i) => {
-    if (route.kind === 'page') topPage = i;
-  });
+  const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  const markLoading = useCallback((id: number, isLoading: boolean) => {
+    setLoading((current) => {
+      if (current.has(id) === isLoading) return current;
+      const next = new Set(current);
+      if (isLoading) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  const pages = stack.flatMap((route, i) => (route.kind === 'page' ? [i] : []));
+  const topPage = pages[pages.length - 1] ?? 0;
+  const pageBelow = pages[pages.length - 2];
+  const stillShown = pageBelow !== undefined && loading.has(stack[topPage].id) ? pageBelow : undefined;
   return (
     <>
       {stack.map((route, index) => {
-        const visible = index >= topPage;
+        const visible = index >= topPage || index === stillShown;
         return (
           <div
             key={route.id}
@@ -45,7 +56,7 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
           >
             <CurrentRouteContext.Provider value={{ route, index }}>
               <RouteErrorBoundary onError={reportError}>
-                <Suspense fallback={null}>
+                <Suspense fallback={<LoadingRoute id={route.id} onLoading={markLoading} />}>
                   <RouteBody route={route} routeTable={routeTable} />
                 </Suspense>
               </RouteErrorBoundary>
@@ -55,6 +66,15 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
       })}
     </>
   );
+}
+
+/** Stands in for a route whose code is loading, and says so while it does. */
+function LoadingRoute({ id, onLoading }: { id: number; onLoading: (id: number, loading: boolean) => void }) {
+  useLayoutEffect(() => {
+    onLoading(id, true);
+    return () => onLoading(id, false);
+  }, [id, onLoading]);
+  return null;
 }
 
 function RouteBody({ route, routeTable }: { route: Route; routeTable: ReadonlyMap<string, ActivityEntry> }) {

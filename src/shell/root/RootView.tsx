@@ -13,6 +13,7 @@ import type { AppState } from '../../definition/records/appState';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 import type { HistoryPort } from '../navigation/historySync';
 import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
@@ -20,6 +21,7 @@ import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppPreferencesContext, AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
+import { phoneColumnMaxWidth } from '../shared/phoneColumn';
 import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 
@@ -38,6 +40,8 @@ export interface RootViewServices {
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
   readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
+  /** The ad layer the banner strips and native ad cards draw from; none: no ads. */
+  readonly ads?: AdViewServices;
   /** The browser history to bridge the back button to; false for none (tests). */
   readonly history?: HistoryPort | false;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
@@ -51,6 +55,8 @@ export interface RootViewProps {
   readonly services?: Partial<RootViewServices>;
   readonly device?: DeviceInfo;
   readonly lifecycle?: AppLifecycle;
+  /** Called once, in the frame in which the first screen is first drawn (the launch screen goes then). */
+  readonly onFirstScreen?: () => void;
 }
 
 const noBreadcrumbs: NavigationBreadcrumbs = { addNavigationBreadcrumb: () => {} };
@@ -70,7 +76,7 @@ function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
  * screen, and the shell (title, theme, locale, the navigator with its route table, first route
  * and observers).
  */
-export function RootView({ settings, appState, services: given }: RootViewProps) {
+export function RootView({ settings, appState, services: given, onFirstScreen }: RootViewProps) {
   const [services] = useState(() => withDefaults(given));
   const dispatcher = services.dispatcher ?? ActionDispatcher.instance;
   const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
@@ -91,6 +97,10 @@ export function RootView({ settings, appState, services: given }: RootViewProps)
     return () => state.unmount();
   }, [state]);
   const stack = useSyncExternalStore(state.subscribe, state.getStack);
+  const firstScreenShown = stack.length > 0;
+  useLayoutEffect(() => {
+    if (firstScreenShown) onFirstScreen?.();
+  }, [firstScreenShown, onFirstScreen]);
 
   useEffect(() => {
     document.title = settings.name;
@@ -101,8 +111,9 @@ export function RootView({ settings, appState, services: given }: RootViewProps)
   const shellServices = useMemo<ShellServices>(
     () => ({
       dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
+      ads: services.ads,
     }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt],
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt, services.ads],
   );
 
   return (
@@ -117,7 +128,7 @@ export function RootView({ settings, appState, services: given }: RootViewProps)
               style={{ position: 'fixed', inset: 0, background: cssColor(0xff121212), display: 'flex', justifyContent: 'center' }}
             >
               {/* A phone-width column: a phone fills it; a desktop window centres it. */}
-              <div style={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
+              <div style={{ position: 'relative', width: '100%', maxWidth: phoneColumnMaxWidth, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
                 {state.navigator && (
                   <NavigatorContext.Provider value={state.navigator}>
                     <NavigatorView stack={stack} routeTable={state.routeTable} reportError={reportError} />

@@ -1,20 +1,30 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { AnyActivity } from '../../definition/records/activities';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { preloadableScreen } from './preloadableScreen';
 
 type ScreenOf<K extends AnyActivity['kind']> = ComponentType<{ activity: Extract<AnyActivity, { kind: K }> }>;
 
 /**
  * The screen the route table builds for each kind of activity. The first screen (a dashboard) is
- * part of the start-up bundle; every other screen loads when its route is first opened.
+ * part of the start-up bundle; every other screen's code is fetched once the first screen is up
+ * (`preloadScreens`), or at the latest when its route is first opened.
  */
 export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } = {
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
-  audioplayer: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingAudioPlayerScreen }))),
-  podcast: lazy(() => import('../podcast/PodcastScreen').then((m) => ({ default: m.PodcastScreen }))),
-  webpage: lazy(() => import('./pendingScreens').then((m) => ({ default: m.PendingWebPageScreen }))),
-  about: lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutActivityScreen }))),
+  audioplayer: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingAudioPlayerScreen)),
+  podcast: preloadableScreen(() => import('../podcast/PodcastScreen').then((m) => m.PodcastScreen)),
+  webpage: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingWebPageScreen)),
+  about: preloadableScreen(() => import('../about/AboutScreen').then((m) => m.AboutActivityScreen)),
 };
+
+/** Fetches the code of every screen but the first; called when the first screen is up and the page is idle. */
+export function preloadScreens(): Promise<void> {
+  const screens: unknown[] = Object.values(screenTable);
+  return Promise.all(
+    screens.map((screen) => (screen as { preload?: () => Promise<void> }).preload?.().catch(() => undefined)),
+  ).then(() => undefined);
+}
 
 /** The screen of `activity`, typed by its kind. */
 export function ActivityScreen({ activity }: { activity: AnyActivity }) {

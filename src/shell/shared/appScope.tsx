@@ -8,6 +8,7 @@ import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { RatingDialogContext } from './ratingDialog';
 import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AdViewServices } from '../../services/ads/adViewServices';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -28,6 +29,8 @@ export interface ShellServices {
   readonly startAudioService?: StartAudioService;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
+  /** The ad layer the banner strips and native ad cards draw from; none: the app shows no ads. */
+  readonly ads?: AdViewServices;
 }
 export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 

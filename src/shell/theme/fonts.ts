@@ -1,12 +1,12 @@
 // Every font the app draws with, bundled with the app: nothing is fetched from a font server.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/open-sans/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import 'material-icons/iconfont/filled.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/open-sans/latin-700.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import './materialIcons.css';
 import './fontAwesomeSolid.css';
 
 /** CSS font families of the icon fonts the definition names. */

@@ -1,14 +1,25 @@
 import type { DashboardButton, DashboardCard, DashboardElement, LinkCard, NativeAdCard, TitleListGroup } from '../../../definition/records/dashboardElements';
+import { useCallback, useEffect } from 'react';
 import { useShellServices } from '../../shared/appScope';
 import { useFrameScope } from '../../shared/frameScope';
 import { cssTextStyle } from '../../theme/textStyle';
 import { useAppTheme } from '../../theme/ThemeScope';
+import { NativeAdCardContent } from '../../ads/NativeAdSlot';
+import { useRemoveDashboardItem } from '../grid/DashboardItemGrid';
 import { CardSurface, DashboardCardView, insetsCss } from './DashboardCardView';
+import type { AppTheme } from '../../../definition/theme/appTheme';
+import { headingLineHeight } from '../grid/fitHeights';
+
+/** The heading's text style, with its line height in pixels so that one line's height is known before layout. */
+function headingStyle(group: TitleListGroup, theme: AppTheme) {
+  const data = group.titleStyle ?? theme.textTheme.titleMedium;
+  const css = cssTextStyle(data);
+  return { ...css, lineHeight: `${headingLineHeight(data)}px` };
+}
 
 /** A heading between the cards. */
 export function TitleListGroupView({ group }: { group: TitleListGroup }) {
-  const theme = useAppTheme();
-  const style = group.titleStyle ? cssTextStyle(group.titleStyle) : cssTextStyle(theme.textTheme.titleMedium);
+  const style = headingStyle(group, useAppTheme());
   return (
     <div style={{ padding: insetsCss(group.padding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="title-list-group">
       {/* A heading takes one column: it wraps between words only, and a word wider than the column runs on into the empty columns beside it rather than splitting. */}
@@ -30,11 +41,21 @@ export function LinkCardView({ card }: { card: LinkCard }) {
   return <DashboardCardView card={card} onTap={() => void urlLauncher.openExternal(card.url)} />;
 }
 
-/** The card of a native ad; the ad's slot comes with the ad layer, so the card is empty until then. */
+/**
+ * The card of a native ad, holding the dashboard's native ad slot. The card leaves the grid when
+ * its ad fails, or when no ad applies (and the app runs without ads), so no empty card stays.
+ */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const { ads } = useShellServices();
+  const theme = useAppTheme();
+  const removeItem = useRemoveDashboardItem();
+  const remove = useCallback(() => removeItem(card), [removeItem, card]);
+  useEffect(() => {
+    if (!ads) remove();
+  }, [ads, remove]);
   return (
     <CardSurface color={card.color} shape={card.shape} margin={card.margin} testId="native-ad-card">
-      <div style={{ width: '100%', height: '100%' }} />
+      <div style={{ width: '100%', height: '100%' }}>{ads && <NativeAdCardContent ads={ads} dashboard={card.dashboard} scheme={theme.colorScheme} onRemove={remove} />}</div>
     </CardSurface>
   );
 }

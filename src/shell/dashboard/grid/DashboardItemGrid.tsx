@@ -1,6 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { DashboardElement } from '../../../definition/records/dashboardElements';
 import { dashboardColumnCount, placeTiles, withoutItem } from './gridPlacement';
+import { estimatedFitHeight } from './fitHeights';
+import { useAppTheme } from '../../theme/ThemeScope';
+import { phoneColumnMaxWidth } from '../../shared/phoneColumn';
 
 /** `RemoveDashboardItem`: an element view asks the grid around it to drop it. */
 export const RemoveDashboardItemContext = createContext<(element: DashboardElement) => void>(() => {});
@@ -44,10 +47,25 @@ declare global {
   }
 }
 
+/** The phone column's width in this window (before any scroll bar); 0 where there is no window. */
+function phoneColumnWidth(): number {
+  return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, phoneColumnMaxWidth);
+}
+
 function ItemGrid({ items: given }: DashboardItemGridProps) {
+  const theme = useAppTheme();
   const [items, setItems] = useState(() => [...given]);
-  const [width, setWidth] = useState(0);
-  const [fitHeights, setFitHeights] = useState<ReadonlyMap<GridItem, number>>(new Map());
+  // Laid out at once from the width the phone column will have; the observer below corrects it
+  // only where the page differs (a desktop scroll bar), without forcing a layout.
+  const [width, setWidth] = useState(phoneColumnWidth);
+  const [fitHeights, setFitHeights] = useState<ReadonlyMap<GridItem, number>>(() => {
+    const estimates = new Map<GridItem, number>();
+    for (const item of given) {
+      const height = estimatedFitHeight(item.element, theme);
+      if (height !== undefined) estimates.set(item, height);
+    }
+    return estimates;
+  });
   const container = useRef<HTMLDivElement>(null);
 
   const remove = useCallback(
@@ -59,12 +77,10 @@ function ItemGrid({ items: given }: DashboardItemGridProps) {
     [],
   );
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = container.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentBoxSize[0]?.inlineSize ?? entry.contentRect.width));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -126,12 +142,11 @@ function GridCell({ item, onMeasure, style }: {
 }) {
   const cell = useRef<HTMLDivElement>(null);
   const fit = item.element.tile.kind === 'fit';
-  useLayoutEffect(() => {
+  useEffect(() => {
     const node = cell.current;
-    if (!fit || !node) return;
-    onMeasure(item, node.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => onMeasure(item, node.offsetHeight));
+    if (!fit || !node || typeof ResizeObserver === 'undefined') return;
+    // The observer reports after the browser's own layout; reading the height here would force one.
+    const observer = new ResizeObserver(([entry]) => onMeasure(item, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height));
     observer.observe(node);
     return () => observer.disconnect();
   }, [item, fit, onMeasure]);

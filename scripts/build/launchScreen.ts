@@ -1,0 +1,71 @@
+/**
+ * The app's launch screen, drawn by the HTML itself before any script runs, the way a phone
+ * shows an app's launch screen: the first dashboard's background colour and picture with the
+ * app's name. It lies over the root element until the first screen is drawn. The HTML also
+ * asks early for the first screen's pictures and fonts, which would otherwise be found only once
+ * React has rendered.
+ */
+import type { Plugin } from 'vite';
+import type { DashboardActivity } from '../../src/definition/records/activities';
+import type { DashboardCard } from '../../src/definition/records/dashboardElements';
+import { dashboardElements } from '../../src/definition/records/dashboardItems';
+import { findActivityEntry } from '../../src/definition/records/appSettings';
+import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { cssColor } from '../../src/shell/theme/cssColor';
+
+/** Font files the first screen draws with (by the start of their emitted names). */
+const firstScreenFonts = ['lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'material-icons-subset'];
+/** How many of the first screen's pictures the HTML asks for before the scripts run. */
+const firstScreenPictures = 6;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function firstScreen() {
+  const settings = buildAppSettings();
+  const dashboard = findActivityEntry(settings, settings.dashboardRoute)!.activity as DashboardActivity;
+  const theme = dashboard.theme ?? settings.theme;
+  const pictures = dashboardElements(dashboard, settings.activities)
+    .map((element) => (element as Partial<DashboardCard>).image?.path)
+    .filter((path): path is string => Boolean(path))
+    .slice(0, firstScreenPictures);
+  return {
+    name: settings.name,
+    background: cssColor(theme.colorScheme.background),
+    text: cssColor(theme.colorScheme.onBackground),
+    headerImage: dashboard.headerImage?.path,
+    pictures,
+  };
+}
+
+export function launchScreen(): Plugin {
+  let base = '/';
+  return {
+    name: 'launch-screen',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const screen = firstScreen();
+        const url = (path: string) => `${base}${path.replace(/^\/+/, '')}`;
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) => file.endsWith('.woff2') && firstScreenFonts.some((font) => file.includes(font)));
+        const preloads = [
+          ...(screen.headerImage ? [screen.headerImage] : []).map((path) => `<link rel="preload" as="image" href="${url(path)}" fetchpriority="high">`),
+          ...screen.pictures.map((path) => `<link rel="preload" as="image" href="${url(path)}">`),
+          ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" href="${url(file)}" crossorigin>`),
+        ];
+        const style = `<style>
+  html, body { margin: 0; height: 100%; background: #121212; }
+  #launch-screen { position: fixed; inset: 0; z-index: 1; margin: 0 auto; max-width: 600px; display: flex; align-items: center; justify-content: center;
+    background: ${screen.background}${screen.headerImage ? ` url("${url(screen.headerImage)}") center / cover no-repeat` : ''};
+    color: ${screen.text}; font: 300 24px/1.4 "Lato", "Roboto", sans-serif; text-align: center; padding: 24px; box-sizing: border-box; }
+</style>`;
+        const launch = `<div id="launch-screen" data-testid="launch-screen" aria-busy="true"><p dir="auto" style="margin:0">${escapeHtml(screen.name)}</p></div>`;
+        return html
+          .replace('<title>App</title>', `<title>${escapeHtml(screen.name)}</title>\n    ${preloads.join('\n    ')}\n    ${style}`)
+          .replace('<div id="root"></div>', `<div id="root"></div>\n    ${launch}`);
+      },
+    },
+  };
+}

@@ -1,0 +1,377 @@
+import type {
+  AdError,
+  AdNetworkStatus,
+  AdPlatform,
+  AdResponseInfo,
+  AdSdk,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  ConsentService,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallback,
+  NativeAd,
+  NativeAdCustomOptions,
+  NativeAdListener,
+  PlatformAdView,
+} from './adSdk';
+
+/** What the ad server answers for one ad. */
+interface Creative {
+  readonly id: string;
+  readonly imageUrl: string;
+  readonly impressionUrl: string;
+  readonly headline: string;
+  readonly advertiser?: string;
+  readonly body?: string;
+  readonly callToAction?: string;
+  readonly store?: string;
+  readonly price?: string;
+}
+
+const internalError = 0;
+const networkError = 2;
+const noFillCode = 3;
+
+/** A load that has not answered by then counts as a network error, so no slot waits for ever. */
+export const adLoadTimeoutMs = 10000;
+
+/** Text from the ad server reaches log lines: it is kept to a few hundred characters. */
+function outsideText(text: string, max = 200): string {
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
+function adError(code: number, message: string): AdError {
+  return { code, message: outsideText(message) };
+}
+
+function errorOf(error: unknown): AdError {
+  if (typeof error === 'object' && error !== null && 'code' in error && 'message' in error) return error as AdError;
+  return adError(networkError, error instanceof Error ? error.message : String(error));
+}
+
+async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
+  try {
+    const reply = await fetch(url, { signal: controller.signal });
+    const body: unknown = await reply.json().catch(() => undefined);
+    if (!reply.ok) throw adError(internalError, `HTTP ${reply.status}`);
+    // The server's own refusals (no fill, a bad request) come as an "error" in the answer.
+    const given = (body as { error?: Partial<AdError> } | undefined)?.error;
+    if (given) throw adError(typeof given.code === 'number' ? given.code : internalError, typeof given.message === 'string' ? given.message : 'Ad request failed');
+    return body;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Loads a picture fully, so a shown ad never draws half a creative. */
+async function decodedImage(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return image;
+}
+
+function creativeFrom(json: unknown): Creative {
+  const c = json as Partial<Creative> | undefined;
+  if (!c || typeof c.id !== 'string' || typeof c.imageUrl !== 'string' || typeof c.impressionUrl !== 'string' || typeof c.headline !== 'string') {
+    throw adError(internalError, 'The ad server answered an ad without its creative');
+  }
+  return { ...(c as Creative), id: outsideText(c.id, 64), headline: outsideText(c.headline) };
+}
+
+/** Runs after the ad has been painted: the next frame after the one that drew it. */
+function afterPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/**
+ * The test ad network of the local sample server: every load is a real request, every creative a
+ * real picture, and impressions are reported back to the server once the ad has been painted.
+ */
+export class BrowserAdSdk implements AdSdk {
+  /** Native layouts by factory id, as a phone build registers them on its platform side. */
+  private readonly nativeLayouts = new Map<string, NativeLayout>([['zelvanoNativeAd', drawNativeAdCard]]);
+
+  /** `origin`: the sample server; without one no ad fills. */
+  constructor(private readonly origin: string | undefined, private readonly loadTimeoutMs = adLoadTimeoutMs) {}
+
+  async initialize(): Promise<AdNetworkStatus> {
+    const json = await fetchJson(this.url('/ads/v1/start'), 60000);
+    const adapters = (json as { adapters?: unknown }).adapters;
+    return { adapters: Array.isArray(adapters) ? (adapters as AdNetworkStatus['adapters']) : [] };
+  }
+
+  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+    return new BrowserBannerAd(this, options.adUnitId, options.size, options.listener);
+  }
+
+  loadInterstitial(adUnitId: string, _request: unknown, callback: InterstitialLoadCallback): void {
+    this.loadCreative('interstitial', adUnitId).then(
+      ({ creative, image }) => callback.onAdLoaded(new BrowserInterstitialAd(this, adUnitId, creative, image)),
+      (error: unknown) => callback.onAdFailedToLoad(errorOf(error)),
+    );
+  }
+
+  createNativeAd(options: { adUnitId: string; factoryId: string; customOptions: NativeAdCustomOptions; listener: NativeAdListener }): NativeAd {
+    return new BrowserNativeAd(this, options.adUnitId, this.nativeLayouts.get(options.factoryId), options.factoryId, options.customOptions, options.listener);
+  }
+
+  /** Asks the server for an ad of a unit and loads its picture. */
+  async loadCreative(format: 'banner' | 'interstitial' | 'native', adUnitId: string): Promise<{ creative: Creative; image: HTMLImageElement }> {
+    if (!this.origin) throw adError(noFillCode, 'No ad network is set up in this build');
+    const creative = creativeFrom(await fetchJson(this.url(`/ads/v1/ad?format=${format}&unit=${encodeURIComponent(adUnitId)}`), this.loadTimeoutMs));
+    const image = await decodedImage(this.absolute(creative.imageUrl)).catch(() => {
+      throw adError(internalError, 'The creative of the ad could not be drawn');
+    });
+    return { creative, image };
+  }
+
+  reportImpression(creative: Creative): void {
+    try {
+      void fetch(this.absolute(creative.impressionUrl)).catch(() => {});
+    } catch {
+      // An impression address elsewhere is not called.
+    }
+  }
+
+  private url(path: string): string {
+    return `${this.origin ?? ''}${path}`;
+  }
+
+  /** An address the ad server gave, resolved against it; only the ad server's own are followed. */
+  private absolute(url: string): string {
+    const base = new URL(`${this.origin ?? location.origin}/`);
+    const resolved = new URL(url, base);
+    if (resolved.origin !== base.origin) throw adError(internalError, 'The ad points outside its ad server');
+    return resolved.href;
+  }
+}
+
+const responseInfo: AdResponseInfo = { loadedAdapters: ['SampleAdNetworkAdapter'] };
+
+/** The state every ad of this SDK shares: its unit, its creative once loaded, its disposal. */
+abstract class BrowserAd {
+  creative: Creative | undefined;
+  image: HTMLImageElement | undefined;
+  disposed = false;
+  readonly responseInfo = responseInfo;
+  protected abstract readonly kind: string;
+
+  constructor(protected readonly sdk: BrowserAdSdk, readonly adUnitId: string) {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Takes the creative of a load and reports it; a disposed ad reports nothing. */
+  protected settle(loading: Promise<{ creative: Creative; image: HTMLImageElement }>, onLoaded: () => void, onFailed: (error: AdError) => void): void {
+    loading.then(
+      ({ creative, image }) => {
+        if (this.disposed) return;
+        this.creative = creative;
+        this.image = image;
+        onLoaded();
+      },
+      (error: unknown) => {
+        if (!this.disposed) onFailed(errorOf(error));
+      },
+    );
+  }
+
+  toString(): string {
+    return `${this.kind}(${this.adUnitId}, ${this.creative?.id ?? 'not loaded'})`;
+  }
+}
+
+class BrowserBannerAd extends BrowserAd implements BannerAd {
+  protected readonly kind = 'BannerAd';
+  private impressed = false;
+  readonly view: PlatformAdView = {
+    attach: (host) => {
+      const image = this.image;
+      if (!image || this.disposed) return () => {};
+      image.width = this.size.width;
+      image.height = this.size.height;
+      image.alt = this.creative?.headline ?? '';
+      image.dataset.adFormat = 'banner';
+      (host as HTMLElement).appendChild(image);
+      afterPaint(() => {
+        if (this.impressed || this.disposed || !image.isConnected) return;
+        this.impressed = true;
+        this.sdk.reportImpression(this.creative!);
+        this.listener.onAdImpression(this);
+      });
+      return () => image.remove();
+    },
+  };
+
+  constructor(sdk: BrowserAdSdk, adUnitId: string, private readonly size: AdSize, private readonly listener: BannerAdListener) {
+    super(sdk, adUnitId);
+  }
+
+  load(): void {
+    this.settle(this.sdk.loadCreative('banner', this.adUnitId), () => this.listener.onAdLoaded(this), (error) => this.listener.onAdFailedToLoad(this, error));
+  }
+}
+
+class BrowserInterstitialAd extends BrowserAd implements InterstitialAd {
+  protected readonly kind = 'InterstitialAd';
+  private callbacks: FullScreenContentCallbacks | undefined;
+  private shown = false;
+
+  constructor(sdk: BrowserAdSdk, adUnitId: string, creative: Creative, image: HTMLImageElement) {
+    super(sdk, adUnitId);
+    this.creative = creative;
+    this.image = image;
+  }
+
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    if (this.shown || this.disposed) {
+      const reason = this.disposed ? 'The ad was disposed' : 'The ad was already shown';
+      setTimeout(() => this.callbacks?.onAdFailedToShowFullScreenContent(this, adError(internalError, reason)), 0);
+      return;
+    }
+    this.shown = true;
+    // The page under a full-screen ad takes no taps, keys or focus until the ad has closed.
+    const covered = [...document.body.children].filter((element): element is HTMLElement => element instanceof HTMLElement && !element.inert);
+    const overlay = drawInterstitial(this.image!, this.creative!.headline, () => {
+      overlay.remove();
+      for (const element of covered) element.inert = false;
+      this.callbacks?.onAdDismissedFullScreenContent(this);
+    });
+    for (const element of covered) element.inert = true;
+    document.body.appendChild(overlay);
+    overlay.querySelector('button')?.focus();
+    afterPaint(() => {
+      if (!overlay.isConnected) return;
+      this.sdk.reportImpression(this.creative!);
+      this.callbacks?.onAdImpression(this);
+    });
+  }
+}
+
+function drawInterstitial(image: HTMLImageElement, headline: string, onClose: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Advertisement');
+  overlay.dataset.testid = 'interstitial-ad';
+  Object.assign(overlay.style, {
+    position: 'fixed', inset: '0', zIndex: '2147483647', background: 'rgba(0, 0, 0, 0.92)',
+    display: 'flex', alignItems: 'center', justifyContent: 'center',
+  });
+  image.alt = headline;
+  Object.assign(image.style, { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  close.textContent = '\u00d7';
+  Object.assign(close.style, {
+    position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', right: '12px', width: '44px', height: '44px',
+    borderRadius: '22px', border: 'none', background: 'rgba(255, 255, 255, 0.9)', color: '#000', fontSize: '28px', lineHeight: '44px', cursor: 'pointer',
+  });
+  close.addEventListener('click', onClose, { once: true });
+  overlay.append(image, close);
+  return overlay;
+}
+
+/** Draws a loaded native ad's assets into its host with the app's styles. */
+type NativeLayout = (host: HTMLElement, creative: Creative, icon: HTMLImageElement, options: NativeAdCustomOptions) => () => void;
+
+class BrowserNativeAd extends BrowserAd implements NativeAd {
+  protected readonly kind = 'NativeAd';
+  readonly view: PlatformAdView = {
+    attach: (host) => {
+      if (!this.creative || !this.image || !this.layout || this.disposed) return () => {};
+      return this.layout(host as HTMLElement, this.creative, this.image, this.customOptions);
+    },
+  };
+
+  constructor(
+    sdk: BrowserAdSdk,
+    adUnitId: string,
+    private readonly layout: NativeLayout | undefined,
+    private readonly factoryId: string,
+    private readonly customOptions: NativeAdCustomOptions,
+    private readonly listener: NativeAdListener,
+  ) {
+    super(sdk, adUnitId);
+  }
+
+  load(): void {
+    const loading = this.layout
+      ? this.sdk.loadCreative('native', this.adUnitId)
+      : Promise.reject(adError(internalError, `No native layout is registered under "${this.factoryId}"`));
+    this.settle(loading, () => this.listener.onAdLoaded(this), (error) => this.listener.onAdFailedToLoad(this, error));
+  }
+}
+
+function styled(tag: string, text: string | undefined, style: Readonly<Record<string, string | number>> | undefined, extra: Partial<CSSStyleDeclaration> = {}): HTMLElement {
+  const element = document.createElement(tag);
+  element.textContent = text ?? '';
+  if (style?.fontSize !== undefined) element.style.fontSize = `${style.fontSize}px`;
+  if (typeof style?.color === 'string') element.style.color = argbToCss(style.color);
+  if (typeof style?.backgroundColor === 'string') element.style.backgroundColor = argbToCss(style.backgroundColor);
+  Object.assign(element.style, extra);
+  return element;
+}
+
+/** "#aarrggbb" as the layout receives it, to a CSS colour. */
+function argbToCss(value: string): string {
+  const argb = Number.parseInt(value.slice(1), 16);
+  if (!Number.isFinite(argb)) return '';
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+}
+
+/** The layout registered as "zelvanoNativeAd": icon, headline, advertiser, body, store, price and the action button. */
+const drawNativeAdCard: NativeLayout = (host, creative, icon, options) => {
+  const card = document.createElement('div');
+  card.dataset.adFormat = 'native';
+  Object.assign(card.style, { display: 'flex', flexDirection: 'column', gap: '6px', padding: '12px', boxSizing: 'border-box', width: '100%', height: '100%', textAlign: 'start' });
+  const head = document.createElement('div');
+  Object.assign(head.style, { display: 'flex', gap: '10px', alignItems: 'center' });
+  icon.width = 48;
+  icon.height = 48;
+  icon.alt = '';
+  icon.style.borderRadius = '8px';
+  const titles = document.createElement('div');
+  titles.append(
+    styled('div', creative.headline, options.headlineTextStyle, { fontWeight: '600' }),
+    styled('div', creative.advertiser, options.advertiserTextStyle),
+  );
+  const badge = styled('span', 'Ad', options.advertiserTextStyle, { fontSize: '11px', padding: '1px 4px', border: '1px solid currentColor', borderRadius: '3px', marginInlineStart: 'auto', alignSelf: 'flex-start' });
+  head.append(icon, titles, badge);
+  const foot = document.createElement('div');
+  Object.assign(foot.style, { display: 'flex', gap: '10px', alignItems: 'center', marginTop: 'auto' });
+  foot.append(
+    styled('span', creative.store, options.storeTextStyle),
+    styled('span', creative.price, options.priceTextStyle),
+    styled('span', creative.callToAction, options.callToActionStyle, { marginInlineStart: 'auto', padding: '8px 14px', borderRadius: '4px', fontWeight: '600' }),
+  );
+  card.append(head, styled('div', creative.body, options.bodyTextStyle), foot);
+  host.appendChild(card);
+  return () => card.remove();
+};
+
+/** Test creatives carry no personal data: no form is needed, and consent counts as given. */
+const browserConsent: ConsentService = {
+  getConsentStatus: () => Promise.resolve('notRequired'),
+  showConsentForm: () => Promise.resolve(true),
+};
+
+export function browserAdPlatform(origin: string | undefined): AdPlatform {
+  return {
+    sdk: new BrowserAdSdk(origin),
+    consent: browserConsent,
+    // Browsers have no tracking authorisation to ask for.
+    tracking: { requestTrackingAuthorization: () => Promise.resolve('notSupported') },
+  };
+}

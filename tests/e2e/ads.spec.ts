@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { defaultSigningKey, expectedSignature } from '../../server/builderService';
+import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { routes } from '../../src/definition/thisBuild/routes';
+
+const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`;
+const screenshots = process.env.REPORTS_DIR ?? 'reports';
+const settings = buildAppSettings();
+const units = {
+  banner: settings.bannerAdUnits[0].adUnitId,
+  interstitial: settings.interstitialAdUnits[0].adUnitId,
+  native: settings.nativeAdUnits[0].adUnitId,
+};
+const audioPlayer = settings.activities.find((e) => e.activity.route === routes.audioPlayer)!.activity;
+
+const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+
+/**
+ * Gives this test's page an ad network of its own: its ad requests carry the scenario's name,
+ * and the sample server answers each unit of the scenario as told ("mode=fill", "mode=fail",
+ * "mode=hang", "mode=slow&delayMs=N&then=fail"; "start" is the network start).
+ */
+async function adScenario(page: Page, modes: Partial<Record<keyof typeof units | 'start', string>>): Promise<string> {
+  const scenario = `s${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  for (const [name, mode] of Object.entries(modes)) {
+    const unit = name === 'start' ? 'start' : units[name as keyof typeof units];
+    const reply = await fetch(`${server}/__ads/config?scenario=${scenario}&unit=${encodeURIComponent(unit)}&${mode}`);
+    expect(reply.status).toBe(200);
+  }
+  await page.route(`${server}/ads/v1/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('scenario', scenario);
+    return route.continue({ url: url.href });
+  });
+  return scenario;
+}
+
+async function adRequests(scenario: string): Promise<{ kind: string; format?: string }[]> {
+  return (await fetch(`${server}/__ads/requests?scenario=${scenario}`)).json();
+}
+
+async function started(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+}
+
+test('a banner shows on the pages that show ads, and not on the About page', async ({ page }) => {
+  const scenario = await adScenario(page, { banner: 'mode=fill' });
+  await started(page);
+  const banner = topLayer(page).getByTestId('banner-ad');
+  await expect(banner).toHaveAttribute('data-loaded', 'true');
+  await expect(banner.locator('img')).toHaveJSProperty('naturalWidth', 320);
+  expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+  await expect.poll(async () => (await adRequests(scenario)).filter((r) => r.kind === 'impression' && r.format === 'banner').length).toBeGreaterThan(0);
+  await page.screenshot({ path: `${screenshots}/ads-banner-dashboard.png` });
+
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
+  await page.screenshot({ path: `${screenshots}/ads-banner-audio.png` });
+
+  await topLayer(page).getByTestId('page-app-bar').getByRole('button', { name: 'About' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
+  expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
+  await page.screenshot({ path: `${screenshots}/ads-about-no-banner.png` });
+});
+
+test('an interstitial shows before the activity, its close opens it, and none shows again within the delay', async ({ page }) => {
+  const scenario = await adScenario(page, { interstitial: 'mode=fill' });
+  const since = Date.now();
+  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  await started(page);
+  await creative;
+  // The creative is decoded before the unit counts as loaded.
+  await page.waitForTimeout(300);
+
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(ad.locator('img')).toHaveJSProperty('naturalWidth', 360);
+  // The activity waits behind the ad.
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  // Nothing under the ad answers meanwhile.
+  expect(await page.locator('#root').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  await page.screenshot({ path: `${screenshots}/ads-interstitial.png` });
+
+  // The impression reaches the builder service as an event signed with the build's key.
+  type Sent = { kind: string; query: [string, string][]; receivedAt: number; signatureValid?: boolean };
+  const events = async () =>
+    ((await (await fetch(`${server}/__builder/requests`)).json()) as Sent[]).filter((r) => r.kind === 'event' && r.receivedAt >= since);
+  await expect.poll(async () => (await events()).length).toBeGreaterThan(0);
+  const event = Object.fromEntries((await events())[0].query);
+  expect(event).toMatchObject({ _v: '3', a: settings.builderService.appKey, n: 'admob', e: 'i' });
+  expect(event._s).toBe(expectedSignature(`${event.a}:${event.t}:${event.n}:${event.e}`, defaultSigningKey()));
+  expect((await events())[0].signatureValid).toBe(true);
+  expect((await adRequests(scenario)).filter((r) => r.kind === 'impression' && r.format === 'interstitial')).toHaveLength(1);
+
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+  expect(await page.locator('#root').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  await expect(topLayer(page).getByTestId('page-app-bar')).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${screenshots}/ads-interstitial-closed.png` });
+
+  // Back and open again at once: the reloaded ad waits for the delay to pass.
+  await topLayer(page).getByTestId('page-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  await expect.poll(async () => (await adRequests(scenario)).filter((r) => r.kind === 'ad' && r.format === 'interstitial').length).toBe(2);
+  await page.waitForTimeout(500);
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  await expect(ad).toHaveCount(0);
+});
+
+test('a native ad that fails takes its card out of the grid, and the cards after it move up', async ({ page }) => {
+  await adScenario(page, { native: 'mode=slow&delayMs=1500&then=fail' });
+  await started(page);
+  const grid = topLayer(page).getByTestId('dashboard-grid');
+  const card = grid.locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card.getByRole('progressbar')).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${screenshots}/ads-native-loading.png` });
+  const index = await card.evaluate((el) => [...el.parentElement!.children].indexOf(el));
+  // Places within the grid, so a scroll of the page does not count.
+  const top = (nth: number) => grid.getByTestId('dashboard-item').nth(nth).evaluate((el) => (el as HTMLElement).offsetTop);
+  const place = await top(index);
+  const count = await grid.getByTestId('dashboard-item').count();
+
+  await expect(card).toHaveCount(0);
+  await expect(grid.getByTestId('dashboard-item')).toHaveCount(count - 1);
+  expect(await top(index)).toBe(place);
+  await page.screenshot({ path: `${screenshots}/ads-native-failed.png` });
+});
+
+test('a native ad that fills draws its card with the ad', async ({ page }) => {
+  await adScenario(page, { native: 'mode=fill' });
+  await started(page);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card.getByTestId('native-ad-slot')).toHaveAttribute('data-state', 'loaded');
+  await expect(card.getByText('Sample native ad')).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${screenshots}/ads-native-loaded.png` });
+});
+
+test('with the ad network hanging, the dashboard comes up after the time-out and no ad box stays', async ({ page }) => {
+  test.setTimeout(45_000);
+  await adScenario(page, { start: 'mode=hang', banner: 'mode=hang', native: 'mode=hang', interstitial: 'mode=hang' });
+  const begun = Date.now();
+  await page.goto('/');
+  // Meanwhile the page is not blank: the launch screen stands until the first screen.
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  expect(await page.locator('html').getAttribute('data-startup')).toBeNull();
+  await page.screenshot({ path: `${screenshots}/ads-network-hanging-wait.png` });
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  const waited = Date.now() - begun;
+  expect(waited).toBeGreaterThanOrEqual(2900);
+  expect(waited).toBeLessThan(10_000);
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+  await page.screenshot({ path: `${screenshots}/ads-network-hanging.png` });
+
+  // Loads that never answer end as failures: the native card leaves, the banner strip folds away.
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
+  // Activities open at once: a unit that never loaded holds nothing back.
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+});
