@@ -1,8 +1,26 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4610);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4611);
+// The browser-test build (npx vite build --mode e2e) with its sample server, on free ports unless
+// E2E_SERVER_PORT and E2E_APP_PORT are given. Chosen once here and put in the environment, so
+// Playwright's workers, which read this file again, see the same ones.
+const outDir = process.env.VITE_OUT_DIR ?? 'dist-e2e';
+const freePort = () => execFileSync(process.execPath, ['scripts/freePorts.mjs', '1']).toString().trim();
+
+/** The sample server port the build's app talks to (the build fixes it). */
+function builtServerPort(): string {
+  const info = `${outDir}/e2e-build.json`;
+  if (!existsSync(info)) throw new Error(`${info} is missing: run the browser-test build first (npm test does).`);
+  const { localServer } = JSON.parse(readFileSync(info, 'utf8')) as { localServer: string | null };
+  if (!localServer) throw new Error(`${outDir} was built without VITE_LOCAL_SERVER; npm test sets it.`);
+  return new URL(localServer).port;
+}
+
+process.env.E2E_SERVER_PORT ||= builtServerPort();
+process.env.E2E_APP_PORT ||= freePort();
+const serverPort = Number(process.env.E2E_SERVER_PORT);
+const appPort = Number(process.env.E2E_APP_PORT);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -33,7 +51,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --bypass-lock --port ${appPort} --strictPort --outDir ${process.env.VITE_OUT_DIR ?? 'dist'}`,
+      command: `node node_modules/vite/bin/vite.js preview --mode e2e --bypass-lock --port ${appPort} --strictPort --outDir ${outDir}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
     },

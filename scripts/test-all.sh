@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project in one run: lint, type check, unit and view tests in Node,
-# then the production build driven in real Chromium. Ends with one line "N passed, N failed".
+# Every check of the project in one run: lint, type check, unit and view tests in Node (among them
+# the check of what `npm run build` ships), then the browser-test build driven in real Chromium.
+# Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
 
@@ -20,9 +21,12 @@ else echo fail > reports/types.status; fi
 echo "== unit and view tests"
 npx vitest run
 
-echo "== production build"
-export VITE_LOCAL_SERVER="http://127.0.0.1:${E2E_SERVER_PORT:-4610}"
-if npx vite build --logLevel warn; then
+echo "== browser-test build"
+# Free ports unless given, chosen before the build: the build points the app at the sample server's port.
+read -r free_server free_app < <(node scripts/freePorts.mjs 2)
+export E2E_SERVER_PORT="${E2E_SERVER_PORT:-$free_server}" E2E_APP_PORT="${E2E_APP_PORT:-$free_app}"
+export VITE_LOCAL_SERVER="http://127.0.0.1:${E2E_SERVER_PORT}"
+if npx vite build --mode e2e --logLevel warn; then
   echo pass > reports/build.status
   echo "== browser tests"
   npx playwright test

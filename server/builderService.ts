@@ -2,6 +2,7 @@
 // signature of events, and records every request it sees.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { appendBounded } from './bounded';
 import type { SampleService } from './sampleServer';
 import { builderServiceSettings } from '../src/definition/thisBuild/appDefinition';
 
@@ -100,7 +101,7 @@ export class BuilderSampleService implements SampleService {
       search: url.search,
       receivedAt: Date.now(),
     };
-    this.requests.push(record);
+    appendBounded(this.requests, record);
     if (record.kind === 'event') {
       record.signatureValid = this.checkEventSignature(url.searchParams);
       const status = record.signatureValid ? 200 : 403;

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parsePodcastFeed } from '../src/podcast/podcastFeed';
 import { parseXml } from '../src/podcast/xml';
@@ -101,8 +100,7 @@ describe('content host', () => {
     expect((await feed('fajr')).episodes).toHaveLength(1);
   });
 
-  // The real feeds join the test fixtures in a change of their own; until then this case waits for them.
-  it.skipIf(!existsSync(new URL('../tests/fixtures/real-feeds/giantbomb-podcast.rss', import.meta.url)))('serves the real feeds of the test fixtures by name, and nothing outside them', async () => {
+  it('serves the real feeds of the test fixtures by name, and nothing outside them', async () => {
     const real = await fetch(`${server.origin}${testFeedPaths.real}giantbomb-podcast.rss`);
     expect(real.status).toBe(200);
     expect(parsePodcastFeed(parseXml(await real.text())).episodes).toHaveLength(730);

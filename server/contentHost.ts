@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { contentHost as feedHost } from '../src/definition/thisBuild/contentUrls';
 import { audioClips, clipAudio, mediaHost, picture, type AudioClip } from './contentFixtures/media';
 import { largeSampleEpisodes, renderFeed, sampleFeeds, type SampleEpisode, type SampleFeed } from './contentFixtures/podcastFeeds';
+import { appendBounded } from './bounded';
 import type { SampleService } from './sampleServer';
 
 const fixturesFolder = join(dirname(fileURLToPath(import.meta.url)), 'contentFixtures');
@@ -42,6 +43,9 @@ export const testFeedPaths = {
   real: '/content/test/real/',
 } as const;
 
+/** How many rendered large feeds the host keeps. */
+export const largeFeedCacheLimit = 3;
+
 export interface ContentHostOptions {
   /**
    * Feeds of this build that answer with a test path instead (name -> path with its query), so a
@@ -64,6 +68,7 @@ export class ContentHost implements SampleService {
   /** Paths of every request the host answered or refused, in order. */
   readonly requests: string[] = [];
   private readonly addedEpisodes = new Map<string, SampleEpisode[]>();
+  /** Rendered large feeds by origin and size, the most recently used last. */
   private readonly largeFeeds = new Map<string, string>();
   private readonly feedSources = new Map<string, string>();
 
@@ -76,6 +81,11 @@ export class ContentHost implements SampleService {
     if (!this.feed(name)) throw new Error(`No feed named ${name}`);
     if (!path.startsWith('/content/test/')) throw new Error(`Not a test path: ${path}`);
     this.feedSources.set(name, path);
+  }
+
+  /** How many rendered large feeds are kept now. */
+  get cachedLargeFeeds(): number {
+    return this.largeFeeds.size;
   }
 
   /** Adds an episode at the top of a feed, as a host does when one is published. */
@@ -105,7 +115,7 @@ export class ContentHost implements SampleService {
 
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean> {
     if (!url.pathname.startsWith('/content/')) return false;
-    this.requests.push(url.pathname + url.search);
+    appendBounded(this.requests, url.pathname + url.search);
     const [, , host, ...rest] = url.pathname.split('/');
     const path = rest.join('/');
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
@@ -227,10 +237,13 @@ export class ContentHost implements SampleService {
       case testFeedPaths.large: {
         const count = Math.max(1, Math.min(Number(url.searchParams.get('episodes') ?? 2000) || 2000, 20_000));
         const key = `${origin}|${count}`;
-        let xml = this.largeFeeds.get(key);
-        if (!xml) {
-          xml = renderFeed({ ...feed, name: 'large' }, largeSampleEpisodes(count), renderContext(origin), url.href);
-          this.largeFeeds.set(key, xml);
+        const xml = this.largeFeeds.get(key) ?? renderFeed({ ...feed, name: 'large' }, largeSampleEpisodes(count), renderContext(origin), url.href);
+        // Each variant is up to 50 MB of text: keep only the few a benchmark run asks for again.
+        this.largeFeeds.delete(key);
+        this.largeFeeds.set(key, xml);
+        for (const oldest of this.largeFeeds.keys()) {
+          if (this.largeFeeds.size <= largeFeedCacheLimit) break;
+          this.largeFeeds.delete(oldest);
         }
         sendText(req, res, 200, xml, rss);
         return true;

@@ -31,7 +31,11 @@ export function startSampleServer(
   const server = createServer((req, res) => {
     log?.(`${req.method} ${req.url}`);
     for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = parseRequestUrl(req.url);
+    if (!url) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('bad request');
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -57,6 +61,17 @@ export function startSampleServer(
       });
     });
   });
+}
+
+/** The request's address, or undefined when it is not one (`//[`, a bad port, a bad escape). */
+function parseRequestUrl(target: string | undefined): URL | undefined {
+  try {
+    const url = new URL(target ?? '/', 'http://127.0.0.1');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
 }
 
 async function dispatch(services: SampleService[], req: IncomingMessage, res: ServerResponse, url: URL) {

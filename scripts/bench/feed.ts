@@ -1,9 +1,9 @@
 /**
  * Feed benchmark: fetches a 2,000-episode feed (about 5 MB) from the local sample server through
  * the file cache and parses it, many times; prints the median and spread. Run: npx tsx scripts/bench/feed.ts
- * Also times the largest real feed from ../shared/real-feeds when that folder is there.
+ * Also times the largest real feed of the test fixtures.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ContentHost, testFeedPaths } from '../../server/contentHost';
 import { startSampleServer } from '../../server/sampleServer';
@@ -48,14 +48,9 @@ try {
   const fromCache = await time(() => cached.fetchFeed(url));
   console.log(`the same, answered from the cache: ${summary(fromCache)}`);
 
-  const realFeed = resolve(import.meta.dirname, '../../../shared/real-feeds/giantbomb-podcast.rss');
-  if (existsSync(realFeed)) {
-    const bytes = readFileSync(realFeed);
-    const real = await time(async () => parsePodcastFeed(parseXml(decodeUtf8(bytes))));
-    console.log(`real feed giantbomb-podcast.rss (${(bytes.length / 1e6).toFixed(2)} MB), decoded and parsed: ${summary(real)}`);
-  } else {
-    console.log(`real feed skipped: ${realFeed} is missing`);
-  }
+  const bytes = readFileSync(resolve(import.meta.dirname, '../../tests/fixtures/real-feeds/giantbomb-podcast.rss'));
+  const real = await time(async () => parsePodcastFeed(parseXml(decodeUtf8(bytes))));
+  console.log(`real feed giantbomb-podcast.rss (${(bytes.length / 1e6).toFixed(2)} MB), decoded and parsed: ${summary(real)}`);
 } finally {
   await server.close();
 }

@@ -6,35 +6,21 @@
  * React has rendered.
  */
 import type { Plugin } from 'vite';
-import type { DashboardActivity } from '../../src/definition/records/activities';
-import type { DashboardCard } from '../../src/definition/records/dashboardElements';
-import { dashboardElements } from '../../src/definition/records/dashboardItems';
-import { findActivityEntry } from '../../src/definition/records/appSettings';
-import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
-import { cssColor } from '../../src/shell/theme/cssColor';
+import { tsImport } from 'tsx/esm/api';
+import type { FirstScreen } from './firstScreen.ts';
 
 /** Font files the first screen draws with (by the start of their emitted names). */
-const firstScreenFonts = ['lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'material-icons-subset'];
-/** How many of the first screen's pictures the HTML asks for before the scripts run. */
-const firstScreenPictures = 6;
+const firstScreenFonts = [
+  'lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'noto-sans-arabic-arabic-400-normal',
+  'noto-sans-arabic-arabic-700-normal', 'material-icons-subset',
+];
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function firstScreen() {
-  const settings = buildAppSettings();
-  const dashboard = findActivityEntry(settings, settings.dashboardRoute)!.activity as DashboardActivity;
-  const theme = dashboard.theme ?? settings.theme;
-  const pictures = dashboardElements(dashboard, settings.activities)
-    .map((element) => (element as Partial<DashboardCard>).image?.path)
-    .filter((path): path is string => Boolean(path))
-    .slice(0, firstScreenPictures);
-  return {
-    name: settings.name,
-    background: cssColor(theme.colorScheme.background),
-    text: cssColor(theme.colorScheme.onBackground),
-    headerImage: dashboard.headerImage?.path,
-    pictures,
-  };
+// The definition is read when the page is built, not when the build configuration loads.
+async function readFirstScreen(): Promise<FirstScreen> {
+  const module = (await tsImport('./firstScreen.ts', import.meta.url)) as typeof import('./firstScreen.ts');
+  return module.firstScreen();
 }
 
 export function launchScreen(): Plugin {
@@ -46,8 +32,8 @@ export function launchScreen(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
-        const screen = firstScreen();
+      async handler(html, context) {
+        const screen = await readFirstScreen();
         const url = (path: string) => `${base}${path.replace(/^\/+/, '')}`;
         const fonts = Object.keys(context.bundle ?? {}).filter((file) => file.endsWith('.woff2') && firstScreenFonts.some((font) => file.includes(font)));
         const preloads = [

@@ -12,7 +12,7 @@ import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './audioTypes'
 import { AudioSourceType } from '../definition/records/audioSource';
 import { trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
-import { fakePlayers, settle } from './testSupport';
+import { fakePlayers, settle } from '../testing/audioPlayers';
 import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
 
 function world(sources: (src: string) => FakeSource = () => ({ duration: 100 }), coverArt?: CoverArtSupport, resolveUri?: (uri: string) => string) {

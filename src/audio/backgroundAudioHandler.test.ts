@@ -8,7 +8,7 @@ import { PlatformException } from './audioErrors';
 import { AudioPlayerType, ErrorMessage } from './audioTypes';
 import { createAudioHandler, playerErrorMessage, trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
-import { fakePlayers, settle, trackItems } from './testSupport';
+import { fakePlayers, settle, trackItems } from '../testing/audioPlayers';
 
 async function started(
   kind: AudioPlayerType,

@@ -4,7 +4,7 @@ import { audioServiceStarter } from './audioServiceStart';
 import { TracksStatus } from './audioTypes';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 import { PodcastPlayerCubit } from './podcastPlayerCubit';
-import { fakePlayers, settle } from './testSupport';
+import { fakePlayers, settle } from '../testing/audioPlayers';
 import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
 import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
 import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';

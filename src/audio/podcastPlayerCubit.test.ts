@@ -9,7 +9,7 @@ import { TracksStatus } from './audioTypes';
 import type { BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 import { PodcastPlayerCubit, noEpisodesError, positionKeyText, positionStoreKey } from './podcastPlayerCubit';
-import { fakePlayers, settle } from './testSupport';
+import { fakePlayers, settle } from '../testing/audioPlayers';
 import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';
 
 const episodes = (titles: string[]) =>

@@ -1,18 +1,15 @@
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
 import { generalError, noEpisodesError, PodcastCubit, PodcastLoaded } from './podcastCubit';
 import { PodcastFeedRepository } from './podcastFeedRepository';
 
-// Real feeds published by real sites, kept beside the repository (../shared/real-feeds).
-const realFeeds = resolve(__dirname, '../../../shared/real-feeds');
-const present = existsSync(realFeeds);
-if (!present) console.warn(`Real-feed cases skipped: ${realFeeds} is missing`);
+// Real feeds published by real sites, kept with their licence note in the test fixtures.
+const realFeeds = resolve(__dirname, '../../tests/fixtures/real-feeds');
 
-describe.skipIf(!present)('real feeds', () => {
-  it.each([
+describe('real feeds', () => {
+  const cases = [
     ['giantbomb-podcast.rss', 730],
     ['itunes-missing-image.rss', 131],
     ['itunes-keywords-astext.rss', 32],
@@ -23,7 +20,14 @@ describe.skipIf(!present)('real feeds', () => {
     ['content-encoded.rss', 0],
     ['guardian.rss', 0],
     ['heise.atom', 'general'],
-  ] as const)('%s ends with %s episodes', async (file, expected) => {
+  ] as const;
+
+  it('has every fixture the cases read, and no other', async () => {
+    const files = (await readdir(realFeeds)).filter((name) => name !== 'README.md');
+    expect(files.sort()).toEqual(cases.map(([file]) => file).sort());
+  });
+
+  it.each(cases)('%s ends with %s episodes', async (file, expected) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const url = `https://feeds.example/${file}`;
     const cache = new FakeFileCache();

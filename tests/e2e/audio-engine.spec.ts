@@ -7,7 +7,7 @@ const executablePath =
 test.use({ launchOptions: { executablePath, args: ['--autoplay-policy=no-user-gesture-required'] } });
 
 async function openEngine(page: Page) {
-  await page.goto('/audio-test.html');
+  await page.goto('/tests/e2e/pages/audio-test.html');
   await page.waitForFunction(() => window.__audioEngine !== undefined);
   await page.evaluate(() => window.__audioEngine.ready);
 }

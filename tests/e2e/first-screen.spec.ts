@@ -56,7 +56,7 @@ test('a screen whose code is still loading leaves the screen below on view, neve
 });
 
 test('the shipped build carries brotli and gzip copies of its scripts and no font inside its style sheets', () => {
-  const assets = join(process.env.VITE_OUT_DIR ?? 'dist', 'assets');
+  const assets = join(process.env.VITE_OUT_DIR ?? 'dist-e2e', 'assets');
   const files = readdirSync(assets);
   const scripts = files.filter((file) => file.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(3);

@@ -30,7 +30,7 @@ test('draws the definition icons and the Material glyphs from the bundled fonts'
   page.on('request', (request) => {
     if (!request.url().startsWith('http://127.0.0.1')) fontRequests.push(request.url());
   });
-  await page.goto('/icons-test.html');
+  await page.goto('/tests/e2e/pages/icons-test.html');
   await expect(page.getByTestId('activity-icon')).toHaveCount(6);
   await expect(page.getByTestId('material-glyph')).toHaveCount(19);
   await page.evaluate(async () => {
@@ -80,7 +80,7 @@ test('the dashboard headings fit their one grid column on a narrow phone without
     .activities.flatMap((entry) => [...entry.elements.values()])
     .filter((element): element is InstanceType<typeof TitleListGroup> => element instanceof TitleListGroup);
   expect(groups.map((group) => group.text)).toEqual(['Header', 'Menu']);
-  await page.goto('/icons-test.html');
+  await page.goto('/tests/e2e/pages/icons-test.html');
   // A 360-wide phone: five grid columns of 72.
   const column = 360 / 5;
   for (const group of groups) {

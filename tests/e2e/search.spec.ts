@@ -48,6 +48,30 @@ test('search finds the audio activity by a tag, opens it, and closing brings the
   await expect(page.getByTestId('dashboard-grid')).toBeInViewport();
 });
 
+test('the open search bar stays with its dashboard while the next screen loads', async ({ page }) => {
+  await openDashboard(page);
+  const bar = page.getByTestId('dashboard-app-bar');
+  await bar.getByRole('button', { name: 'Search' }).click();
+  await bar.getByRole('textbox', { name: 'Search' }).fill('audio');
+  // Hold the next screen's code back, so the moment between the tap and its first frame lasts.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('dashboard-search-results').getByTestId('search-result').click();
+  await expect(page.locator('[data-testid=route-layer]')).toHaveCount(2);
+  await expect(page.locator('[data-testid=route-layer]').first()).toHaveAttribute('aria-hidden', 'true');
+  await page.screenshot({ path: `${test.info().outputDir}/next-screen-loading.png` });
+  await expect(bar.getByTestId('search-overlay')).toHaveAttribute('data-open', 'true');
+  await expect(bar.getByTestId('search-overlay')).toBeHidden();
+  release();
+  await expect(topScreen(page)).toHaveAttribute('data-route', audioRoute);
+  await page.goBack();
+  await expect(bar.getByTestId('search-overlay')).toBeVisible();
+});
+
 test('back with the search bar open closes only the bar', async ({ page }) => {
   await openDashboard(page);
   const bar = page.getByTestId('dashboard-app-bar');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAudioHandler } from '../../audio/backgroundAudioHandler';
 import { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
-import { fakePlayers, settle, trackItems } from '../../audio/testSupport';
+import { fakePlayers, settle, trackItems } from '../../testing/audioPlayers';
 import { AudioPlayerType } from '../../audio/audioTypes';
 import { audioServiceConfigFor } from '../../audio/audioServiceStart';
 import type { AudioPlayer } from '../audioPlayer/audioPlayer';

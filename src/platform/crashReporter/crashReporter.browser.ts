@@ -12,7 +12,7 @@ export interface RecordedCrashReport {
 const recorded: RecordedCrashReport[] = [];
 const recordLimit = 50;
 
-/** The reports the transport has been handed in this page, for diagnostics and the browser tests. */
+/** The reports the transport has been handed in this page, for diagnostics and the browser tests' hooks. */
 export function recordedCrashReports(): readonly RecordedCrashReport[] {
   return recorded;
 }
@@ -128,8 +128,4 @@ export class SentryCrashReporter implements CrashReporter {
         : undefined,
     });
   }
-}
-
-if (typeof window !== 'undefined') {
-  (window as unknown as { __crashReports: () => readonly RecordedCrashReport[] }).__crashReports = recordedCrashReports;
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NativeAdSettings, type ActivityDefinition, type DashboardActivity } from '../../definition/records/activities';
 import { BannerAdUnit, NativeAdUnit } from '../../definition/records/adUnits';
 import { FakeAdSdk } from '../../platform/ads/adSdk.fake';
-import { fixtureAppTheme } from '../testing/shellFixture';
+import { fixtureAppTheme } from '../../testing/shellFixture';
 import { BannerAdManager, NativeAdManager } from '../../services/ads/adManagers';
 import type { AdViewServices } from '../../services/ads/adViewServices';
 import { BannerAdSlot } from './BannerAdSlot';

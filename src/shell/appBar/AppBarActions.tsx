@@ -1,12 +1,13 @@
 import { Suspense, lazy, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
 import type { ScreenRect } from '../../platform/share/share';
 import { useAppNavigator, useAppSettings } from '../shared/appScope';
 import { shareApp, shareOutcomeMessage } from '../share/shareApp';
 import type { SearchModeController } from '../search/searchModeController';
 import { layoutAppBarActions } from './appBarLayout';
-import { DeferredTooltip } from '../shared/DeferredTooltip';
+
 import { useAppBarServices } from './appBarServices';
 import { materialGlyphs } from '../shared/builtInActions';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
@@ -115,5 +116,5 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
       )}
     </IconButton>
   );
-  return action.tooltip ? <DeferredTooltip title={action.tooltip}>{control}</DeferredTooltip> : control;
+  return action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control;
 }

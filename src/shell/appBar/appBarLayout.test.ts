@@ -3,7 +3,7 @@ import { AboutActivity, SearchType } from '../../definition/records/activities';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
 import type { AppTheme } from '../../definition/theme/appTheme';
 import type { OperatingSystem } from '../../platform/device/deviceInfo';
-import { baseFields, dashboardActivity, webActivity } from '../search/testing/activityFixtures';
+import { baseFields, dashboardActivity, webActivity } from '../../testing/activityFixtures';
 import {
   dashboardBarActions,
   dashboardBarElevation,

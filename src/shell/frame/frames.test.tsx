@@ -7,7 +7,7 @@ import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { AppState } from '../../definition/records/appState';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import { RootView } from '../root/RootView';
-import { fixtureSettings, routes } from '../testing/shellFixture';
+import { fixtureSettings, routes } from '../../testing/shellFixture';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const topFrame = () => {

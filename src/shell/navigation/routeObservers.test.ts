@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeviceOrientation } from '../../platform/orientation/orientation';
 import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
 import type { ActivityDefinition } from '../../definition/records/activities';
-import { fixtureSettings, routes } from '../testing/shellFixture';
+import { fixtureSettings, routes } from '../../testing/shellFixture';
 import { AppNavigator } from './navigator';
 import { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import {

@@ -10,7 +10,7 @@ import { FakePreferencesStore } from '../../platform/preferences/preferences.fak
 import type { HistoryPort } from '../navigation/historySync';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { NavigationListener } from '../navigation/navigationListener';
-import { fixtureSettings, routes } from '../testing/shellFixture';
+import { fixtureSettings, routes } from '../../testing/shellFixture';
 import { RootView, type RootViewServices } from './RootView';
 
 function services(overrides: Pick<Partial<RootViewServices>, 'history'> = {}) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActivityEntry, WebPageActivity } from '../../definition/records/activities';
 import { buildAppSettings } from '../../definition/thisBuild/appDefinition';
 import { routes } from '../../definition/thisBuild/routes';
-import { fixtureSettings, routes as fixtureRoutes } from '../testing/shellFixture';
+import { fixtureSettings, routes as fixtureRoutes } from '../../testing/shellFixture';
 import { activityForPage, buildRouteTable } from './routeTable';
 
 describe('route table', () => {

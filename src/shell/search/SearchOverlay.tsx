@@ -36,8 +36,9 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
         height,
         // The visible width grows from the right edge while the content keeps its start edge.
         clipPath: shown ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        // Visible as soon as it opens, so the field can take the focus; hidden once it has shrunk away.
-        visibility: open || shown ? 'visible' : 'hidden',
+        // Shown as soon as it opens, so the field can take the focus; hidden once it has shrunk away.
+        // Inherited, never forced: a screen pushed over the dashboard hides the bar with it.
+        visibility: open || shown ? 'inherit' : 'hidden',
         transition: `clip-path ${searchBarAnimationMs}ms ${easeCurve}, visibility 0s linear ${open ? 0 : searchBarAnimationMs}ms`,
         background: '#fff',
         display: 'flex',

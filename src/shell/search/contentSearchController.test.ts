@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ContentSearchController, type ContentSearchState } from './contentSearchController';
 import { SearchRepository, SearchResultItem, type SearchContext } from './searchResults';
-import { settingsWith, webActivity } from './testing/activityFixtures';
+import { settingsWith, webActivity } from '../../testing/activityFixtures';
 
 const audio = webActivity({ title: 'audio', tags: ['audio', 'player'] });
 const context = settingsWith(audio, webActivity({ title: 'web', tags: ['website'] }));

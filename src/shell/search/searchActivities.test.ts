@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { searchActivities } from './searchActivities';
 import { resultTileTitle } from './searchResults';
-import { settingsWith, webActivity } from './testing/activityFixtures';
+import { settingsWith, webActivity } from '../../testing/activityFixtures';
 
 const titles = (items: { activity: { title: string } }[]) => items.map((item) => item.activity.title);
 

@@ -4,7 +4,7 @@ import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { ShellServicesContext } from './appScope';
 import { ThemeScope } from '../theme/ThemeScope';
-import { fixtureAppTheme } from '../testing/shellFixture';
+import { fixtureAppTheme } from '../../testing/shellFixture';
 import { ErrorView } from './ErrorView';
 import { ListItemCard } from './ListItemCard';
 

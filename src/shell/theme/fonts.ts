@@ -6,6 +6,11 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/open-sans/latin-700.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
+// The Arabic face's Arabic subset only: the Latin faces above draw everything else.
+import '@fontsource/noto-sans-arabic/arabic-300.css';
+import '@fontsource/noto-sans-arabic/arabic-400.css';
+import '@fontsource/noto-sans-arabic/arabic-500.css';
+import '@fontsource/noto-sans-arabic/arabic-700.css';
 import './materialIcons.css';
 import './fontAwesomeSolid.css';
 

@@ -11,7 +11,9 @@ export interface CssTextStyle {
   lineHeight?: number;
 }
 
-const fallbackFonts = '"Noto Naskh Arabic", "Noto Sans Arabic", Arial, sans-serif';
+// The bundled Arabic face (see fonts.ts) comes next, so Arabic titles look the same on every device
+// instead of taking whatever the system has.
+const fallbackFonts = '"Noto Sans Arabic", sans-serif';
 
 /** A font family of the theme with the fonts that stand in for the glyphs it lacks. */
 export function fontStack(family: string): string {

@@ -6,7 +6,7 @@ import { FakeFileCache } from '../../../platform/fileCache/fileCache.fake';
 import { FakeUrlLauncher } from '../../../platform/urlLauncher/urlLauncher.fake';
 import { ShellServicesContext } from '../../shared/appScope';
 import { ThemeScope } from '../../theme/ThemeScope';
-import { fixtureAppTheme } from '../../testing/shellFixture';
+import { fixtureAppTheme } from '../../../testing/shellFixture';
 import { DashboardElementView } from './elementViews';
 
 const shape = fixtureAppTheme.cardTheme!.shape;

@@ -42,7 +42,7 @@ export function DashboardItemGrid(props: DashboardItemGridProps) {
 
 declare global {
   interface Window {
-    /** Set by end-to-end tests before the app loads; the grid then answers to them. */
+    /** Set by the browser tests before the app loads; the grid of their build then answers to them. */
     __e2eHooks?: { removeDashboardItem?: (index: number) => void };
   }
 }
@@ -86,6 +86,8 @@ function ItemGrid({ items: given }: DashboardItemGridProps) {
   }, []);
 
   useEffect(() => {
+    // Only the browser-test build keeps this: `vite build` drops it as dead code.
+    if (import.meta.env.MODE !== 'e2e') return;
     const hooks = typeof window === 'undefined' ? undefined : window.__e2eHooks;
     if (!hooks) return;
     hooks.removeDashboardItem = (index) => setItems((current) => (current[index] ? withoutItem(current, current[index]) : current));

@@ -6,14 +6,14 @@ import {
   AboutActivity, ActivityEntry, ActivityIcon, AudioPlayerActivity, CoverImage, DashboardActivity,
   DashboardItemRef, Playlist, PodcastActivity, SearchType, WebPageActivity,
   type ActivityBaseFields, type NavigationMode,
-} from '../../definition/records/activities';
-import type { AppSettings } from '../../definition/records/appSettings';
+} from '../definition/records/activities';
+import type { AppSettings } from '../definition/records/appSettings';
 import {
   DashboardButton, DashboardCard, LinkCard, NativeAdCard, TitleListGroup, insets, insetsAll,
   type DashboardCardFields, type DashboardElement,
-} from '../../definition/records/dashboardElements';
-import { AppDrawer, DrawerActivityTile, DrawerDivider } from '../../definition/records/drawer';
-import { deriveColors, deriveTheme, type AppColorScheme, type AppTheme, type AppBarStyle, type TextThemeData } from '../../definition/theme/appTheme';
+} from '../definition/records/dashboardElements';
+import { AppDrawer, DrawerActivityTile, DrawerDivider } from '../definition/records/drawer';
+import { deriveColors, deriveTheme, type AppColorScheme, type AppTheme, type AppBarStyle, type TextThemeData } from '../definition/theme/appTheme';
 
 export const routes = {
   main: '/dashboard_1000000001_aaaaaaaaaa',

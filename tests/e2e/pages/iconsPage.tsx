@@ -1,10 +1,10 @@
 // A page that draws every icon the definition and the screens use, for the browser check.
 import { createRoot } from 'react-dom/client';
-import '../theme/fonts';
-import { buildAppSettings } from '../../definition/thisBuild/appDefinition';
-import { ActivityIconView } from './ActivityIconView';
-import { MaterialGlyph } from './MaterialGlyph';
-import { materialGlyphNames } from './materialGlyphs';
+import '../../../src/shell/theme/fonts';
+import { buildAppSettings } from '../../../src/definition/thisBuild/appDefinition';
+import { ActivityIconView } from '../../../src/shell/icons/ActivityIconView';
+import { MaterialGlyph } from '../../../src/shell/icons/MaterialGlyph';
+import { materialGlyphNames } from '../../../src/shell/icons/materialGlyphs';
 
 const icons = [...new Map(buildAppSettings().activities.map(({ activity }) => [activity.icon.codePoint, activity.icon])).values()];
 

@@ -1,5 +1,5 @@
-import { ActivityEntry, ActivityIcon, DashboardActivity, SearchType, WebPageActivity, type ActivityBaseFields, type NavigationMode } from '../../../definition/records/activities';
-import type { AppBarAction } from '../../../definition/records/appBarAction';
+import { ActivityEntry, ActivityIcon, DashboardActivity, SearchType, WebPageActivity, type ActivityBaseFields, type NavigationMode } from '../definition/records/activities';
+import type { AppBarAction } from '../definition/records/appBarAction';
 
 export interface FixtureFields {
   route?: string;

@@ -1,12 +1,12 @@
-import { appAudioElement, createBrowserAudioPlayer } from '../platform/audioPlayer/audioPlayer.browser';
-import { MediaSessionAudioServiceHost } from '../platform/audioService/audioService.browser';
-import { playlist, trackArtist } from '../definition/thisBuild/tracks';
-import { audioHandlerHolder } from './audioHandlerHolder';
-import { AudioPlayerCubit } from './audioPlayerCubit';
-import { audioServiceStarter } from './audioServiceStart';
-import { AudioPlayerType } from './audioTypes';
-import { MediaItem } from '../platform/audioService/mediaItem';
-import { PlaybackStatusCubit } from './playbackStatusCubit';
+import { appAudioElement, createBrowserAudioPlayer } from '../../../src/platform/audioPlayer/audioPlayer.browser';
+import { MediaSessionAudioServiceHost } from '../../../src/platform/audioService/audioService.browser';
+import { playlist, trackArtist } from '../../../src/definition/thisBuild/tracks';
+import { audioHandlerHolder } from '../../../src/audio/audioHandlerHolder';
+import { AudioPlayerCubit } from '../../../src/audio/audioPlayerCubit';
+import { audioServiceStarter } from '../../../src/audio/audioServiceStart';
+import { AudioPlayerType } from '../../../src/audio/audioTypes';
+import { MediaItem } from '../../../src/platform/audioService/mediaItem';
+import { PlaybackStatusCubit } from '../../../src/audio/playbackStatusCubit';
 
 // A page that drives the audio engine without any screen, for browser tests and the benchmark.
 const host = new MediaSessionAudioServiceHost();

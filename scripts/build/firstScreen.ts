@@ -1,0 +1,35 @@
+/** What the launch screen shows and the HTML asks for early, read from the built-in definition. */
+import type { DashboardActivity } from '../../src/definition/records/activities';
+import type { DashboardCard } from '../../src/definition/records/dashboardElements';
+import { dashboardElements } from '../../src/definition/records/dashboardItems';
+import { findActivityEntry } from '../../src/definition/records/appSettings';
+import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { cssColor } from '../../src/shell/theme/cssColor';
+
+/** How many of the first screen's pictures the HTML asks for before the scripts run. */
+const firstScreenPictures = 6;
+
+export interface FirstScreen {
+  readonly name: string;
+  readonly background: string;
+  readonly text: string;
+  readonly headerImage?: string;
+  readonly pictures: readonly string[];
+}
+
+export function firstScreen(): FirstScreen {
+  const settings = buildAppSettings();
+  const dashboard = findActivityEntry(settings, settings.dashboardRoute)!.activity as DashboardActivity;
+  const theme = dashboard.theme ?? settings.theme;
+  const pictures = dashboardElements(dashboard, settings.activities)
+    .map((element) => (element as Partial<DashboardCard>).image?.path)
+    .filter((path): path is string => Boolean(path))
+    .slice(0, firstScreenPictures);
+  return {
+    name: settings.name,
+    background: cssColor(theme.colorScheme.background),
+    text: cssColor(theme.colorScheme.onBackground),
+    headerImage: dashboard.headerImage?.path,
+    pictures,
+  };
+}

@@ -1,0 +1,2 @@
+/** Free loopback ports, all different. */
+export function freePorts(count?: number): Promise<number[]>;
