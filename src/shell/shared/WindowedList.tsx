@@ -7,7 +7,7 @@ function scrollParent(element: HTMLElement): HTMLElement {
     const { overflowY } = getComputedStyle(parent);
     if (overflowY === 'auto' || overflowY === 'scroll') return parent;
   }
-  return document.scrollingElement as HTMLElement;
+  return (document.scrollingElement ?? document.documentElement) as HTMLElement;
 }
 
 /**
