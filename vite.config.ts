@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { freePorts } from './scripts/freePorts.mjs';
 import { launchScreen } from './scripts/build/launchScreen.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { contentSecurityPolicyPlugin } from './scripts/build/contentSecurityPolicy.ts';
 
 /**
  * `vite build` ships the app alone. The browser tests build with `--mode e2e`: the same app plus
@@ -38,7 +39,7 @@ export default defineConfig(async ({ mode }) => {
     process.env.VITE_LOCAL_SERVER = `http://127.0.0.1:${port}`;
   }
   return {
-    plugins: [react(), launchScreen(), precompress(), ...(testBuild ? [browserTestHooks()] : [])],
+    plugins: [react(), launchScreen(), precompress(), contentSecurityPolicyPlugin(), ...(testBuild ? [browserTestHooks()] : [])],
     build: {
       outDir: process.env.VITE_OUT_DIR ?? (testBuild ? 'dist-e2e' : 'dist'),
       target: 'es2022',

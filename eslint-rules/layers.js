@@ -10,7 +10,7 @@ import path from 'node:path';
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
 
 /** The floors from the bottom up; a folder may import its own floor and those below it. */
-const floors = [['toolkit'], ['platform'], ['definition'], ['services', 'podcast'], ['audio'], ['shell'], ['startup']];
+const floors = [['toolkit'], ['platform'], ['definition'], ['services', 'podcast'], ['audio'], ['shell', 'web'], ['startup']];
 const floorOf = new Map(floors.flatMap((names, rank) => names.map((name) => [name, rank])));
 
 const isTest = (file) => /\.test\.tsx?$/.test(file);

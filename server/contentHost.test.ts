@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parsePodcastFeed } from '../src/podcast/podcastFeed';
 import { parseXml } from '../src/podcast/xml';
 import { resolveContentUrl } from '../src/definition/thisBuild/buildSettings';
-import { ContentHost, testFeedPaths } from './contentHost';
+import { ContentHost, framingRefusedSitePath, testFeedPaths } from './contentHost';
 import { podcastFeedUrls } from '../src/definition/thisBuild/contentUrls';
 import { startSampleServer, type RunningSampleServer } from './sampleServer';
 
@@ -79,6 +79,19 @@ describe('content host', () => {
   it('keeps site requests inside the site folder', async () => {
     const escape = await fetch(`${server.origin}/content/feeds.zelvano-content.example/site/..%2F..%2FcontentHost.ts`);
     expect(escape.status).toBe(404);
+  });
+
+  it('serves the website\'s pages to any frame, and one page that refuses every frame, with headers a page may read', async () => {
+    const site = `${server.origin}/content/feeds.zelvano-content.example/site`;
+    const index = await fetch(`${site}/index.html`);
+    expect(index.status).toBe(200);
+    expect(await index.text()).toMatch(/<html[\s\S]*recitations\.html/);
+    expect([index.headers.get('x-frame-options'), index.headers.get('content-security-policy')]).toEqual([null, null]);
+    const refusing = await fetch(`${site}/${framingRefusedSitePath}`);
+    expect(refusing.status).toBe(200);
+    expect(refusing.headers.get('x-frame-options')).toBe('DENY');
+    expect(refusing.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(refusing.headers.get('access-control-expose-headers')).toMatch(/X-Frame-Options.*Content-Security-Policy/);
   });
 
   it('serves the large feed with the episodes asked for', async () => {

@@ -32,6 +32,8 @@ export const testFeedPaths = {
   dropped: '/content/test/dropped.xml',
   /** Sends the headers and part of the body, then closes the connection. */
   droppedMidway: '/content/test/dropped-midway.xml',
+  /** A feed whose items never end (without Content-Length), until the client stops reading. */
+  endless: '/content/test/endless.xml',
   notFound: '/content/test/missing.xml',
   billionLaughs: '/content/test/billion-laughs.xml',
   externalEntity: '/content/test/external-entity.xml',
@@ -42,6 +44,15 @@ export const testFeedPaths = {
   /** Followed by a file name of the real feeds in the test fixtures ("giantbomb-podcast.rss": 730 episodes). */
   real: '/content/test/real/',
 } as const;
+
+/** A page of the website that forbids every frame (X-Frame-Options and frame-ancestors), as many sites do. */
+export const framingRefusedSitePath = 'framing-refused.html';
+
+/**
+ * Site pages let the app read their framing headers across origins, so that it can tell a page
+ * that refuses frames before framing it.
+ */
+const siteExposedHeaders = 'Content-Length, Content-Range, Accept-Ranges, X-Frame-Options, Content-Security-Policy';
 
 /** How many rendered large feeds the host keeps. */
 export const largeFeedCacheLimit = 3;
@@ -234,6 +245,9 @@ export class ContentHost implements SampleService {
       case testFeedPaths.entityTarget:
         sendText(req, res, 200, 'secret', 'text/plain');
         return true;
+      case testFeedPaths.endless:
+        streamEndlessFeed(res, rss);
+        return true;
       case testFeedPaths.large: {
         const count = Math.max(1, Math.min(Number(url.searchParams.get('episodes') ?? 2000) || 2000, 20_000));
         const key = `${origin}|${count}`;
@@ -264,6 +278,13 @@ export class ContentHost implements SampleService {
   }
 
   private async serveSite(req: IncomingMessage, res: ServerResponse, relative: string): Promise<boolean> {
+    res.setHeader('Access-Control-Expose-Headers', siteExposedHeaders);
+    if (relative === framingRefusedSitePath) {
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      sendText(req, res, 200, framingRefusedPage, 'text/html; charset=utf-8');
+      return true;
+    }
     let decoded: string;
     try {
       decoded = decodeURIComponent(relative || 'index.html');
@@ -283,6 +304,11 @@ export class ContentHost implements SampleService {
     }
   }
 }
+
+const framingRefusedPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Not in a frame</title></head>
+<body><h1>This page is shown only on its own site.</h1></body></html>
+`;
 
 function clipOf(fileName: string): AudioClip {
   const prefix = fileName.split('-')[0];
@@ -321,6 +347,23 @@ function externalEntityFeed(target: string): string {
 <item><title>&secret;</title><enclosure url="https://x.example/a.mp3" type="audio/mpeg"/></item>
 </channel></rss>
 `;
+}
+
+/** Writes items as fast as the client reads them; stops when it goes away, and after 256 MB at the most. */
+function streamEndlessFeed(res: ServerResponse, contentType: string) {
+  const item = Buffer.from(`<item><title>${'x'.repeat(1000)}</title><enclosure url="https://x.example/a.mp3"/></item>\n`.repeat(64));
+  let left = 256 * 2 ** 20;
+  res.writeHead(200, { 'Content-Type': contentType, 'Cache-Control': 'no-cache' });
+  res.write('<?xml version="1.0"?>\n<rss version="2.0"><channel><title>Endless</title>\n');
+  const write = () => {
+    while (!res.destroyed && left > 0) {
+      left -= item.length;
+      if (!res.write(item)) return;
+    }
+    if (!res.destroyed) res.end('</channel></rss>\n');
+  };
+  res.on('drain', write);
+  write();
 }
 
 function sendText(req: IncomingMessage, res: ServerResponse, status: number, body: string, contentType: string, cacheControl = 'no-cache') {

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { AudioPlayerActivity, WebPageActivity } from '../../src/definition/records/activities';
 import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { builderErrorPagePath, defaultArtworkPath, errorPagePath } from '../../src/definition/thisBuild/packagedFiles';
+import { packagedArchivePages } from '../../src/definition/thisBuild/packagedPages';
 import { definitionAssetPaths } from './assetList';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -100,6 +101,11 @@ describe('HTML archives', () => {
     }
     // Every page can be reached from the archive's pages.
     expect(pages.filter((p) => !reached.has(p))).toEqual([]);
+  });
+
+  it('lists exactly the archive pages that are packaged', () => {
+    const onDisk = archives.flatMap((a) => readdirSync(join(publicDir, dirname(a.url))).filter((f) => f.endsWith('.html')).map((f) => `${dirname(a.url)}/${f}`));
+    expect([...packagedArchivePages].sort()).toEqual(onDisk.sort());
   });
 
   it('has a page with an inline SVG picture and one with a MathML formula', () => {

@@ -52,6 +52,15 @@ async function write(path: string, bytes: Buffer | string): Promise<void> {
   await writeFile(path, bytes);
 }
 
+/** The app's list of packaged archive pages: links into an archive are checked against it. */
+function packagedPagesModule(pages: readonly string[]): string {
+  return `// Written by \`npm run assets\`: every page of the HTML archives packaged with the app.
+export const packagedArchivePages: readonly string[] = [
+${pages.map((p) => `  '${p}',`).join('\n')}
+];
+`;
+}
+
 async function main(): Promise<void> {
   const settings = buildAppSettings();
   const written = new Set<string>();
@@ -71,10 +80,15 @@ async function main(): Promise<void> {
     await put(track.path, taggedMp3(mp3, track.metadata.title, track.metadata.artist, trackCover(i)));
   }
 
+  const archivePages: string[] = [];
   for (const [route, pages] of archives) {
     const folder = dirname(archiveIndexPath(route));
-    for (const page of pages) await put(`${folder}/${page.path}`, page.html);
+    for (const page of pages) {
+      await put(`${folder}/${page.path}`, page.html);
+      archivePages.push(`${folder}/${page.path}`);
+    }
   }
+  await writeFile(join(root, 'src', 'definition', 'thisBuild', 'packagedPages.ts'), packagedPagesModule(archivePages.sort()));
 
   await write(join(publicDir, errorPagePath), errorPage);
   await write(join(publicDir, builderErrorPagePath), builderErrorPage);

@@ -101,6 +101,7 @@ const virtues: Page[] = [
 <h1 class="ar">فضائل السور</h1>
 <p class="en">Short notes on some chapters of the Quran and when they are often recited.</p>
 <nav><a href="fatiha.html">سورة الفاتحة — Al-Fatiha</a><a href="kahf.html">سورة الكهف — Al-Kahf</a><a href="mulk.html">سورة الملك — Al-Mulk</a></nav>
+<p class="en">Listen to the chapters in the <a href="zelvanov3://${routes.audioPlayer.slice(1)}">recitations</a>.</p>
 `),
   },
   {

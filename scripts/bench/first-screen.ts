@@ -17,6 +17,7 @@ import { startSampleServer } from '../../server/sampleServer';
 import { BuilderSampleService } from '../../server/builderService';
 import { ContentHost } from '../../server/contentHost';
 import { CrashReportIngest } from '../../server/crashReportIngest';
+import { AdNetworkSampleService, adDefaultsFromArgs } from '../../server/adNetwork';
 import { chromiumPath, median, option } from './benchSupport';
 
 const outDir = resolve(option('outDir', process.env.VITE_OUT_DIR ?? 'dist'));
@@ -132,14 +133,18 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
   return { ...timing, js: sum('js'), css: sum('css') };
 }
 
-/** From a tap on the dashboard item to the first frame of the screen it opens, on a fresh load each time. */
-async function tapToScreen(browser: Browser, origin: string, itemIndex: number): Promise<{ ms: number; route: string }> {
+/**
+ * From a tap on the dashboard item to the first frame of the screen it opens, on a fresh load each
+ * time: at once when the dashboard is there, or after `waitMs` (a user's first tap comes later).
+ */
+async function tapToScreen(browser: Browser, origin: string, itemIndex: number, waitMs: number): Promise<{ ms: number; route: string }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page: Page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.locator('html[data-startup=complete]').waitFor({ state: 'attached' });
   const items = page.locator('[data-testid=dashboard-item] button');
   await items.nth(itemIndex).waitFor();
+  await page.waitForTimeout(waitMs);
   // Given as text: the script runner would otherwise add its own helpers to the function.
   const elapsed = (await page.evaluate(`new Promise((done) => {
     const button = document.querySelectorAll('[data-testid=dashboard-item] button')[${itemIndex}];
@@ -159,7 +164,9 @@ async function tapToScreen(browser: Browser, origin: string, itemIndex: number):
 }
 
 async function main(): Promise<void> {
-  const sample = await startSampleServer([new BuilderSampleService(), new ContentHost(), new CrashReportIngest()], serverPort);
+  // Ads fill as they would, but for interstitials, which would take over the taps measured below.
+  const ads = new AdNetworkSampleService({ defaults: adDefaultsFromArgs(['--ad-default', 'interstitial=fail']) });
+  const sample = await startSampleServer([new BuilderSampleService(), new ContentHost(), new CrashReportIngest(), ads], serverPort);
   const server = await serve();
   const origin = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -181,20 +188,22 @@ async function main(): Promise<void> {
       if (slowdown === 1) rows.push(`before the load event (gzip): JS ${(m(app, 'js') / 1024).toFixed(1)} KiB, CSS ${(m(app, 'css') / 1024).toFixed(1)} KiB`);
     }
     // Items of the main dashboard: an audio player, a podcast, the website, an archive.
-    const taps: string[] = [];
-    const medians: number[] = [];
-    for (const index of [0, 1, 2, 3]) {
-      const times: number[] = [];
-      let route = '';
-      for (let run = 0; run < Math.max(3, Math.ceil(runs / 2)); run++) {
-        const tap = await tapToScreen(browser, origin, index);
-        times.push(tap.ms);
-        route = tap.route;
+    for (const [waitMs, when] of [[0, 'at once'], [1000, 'one second after the dashboard']] as const) {
+      const taps: string[] = [];
+      const medians: number[] = [];
+      for (const index of [0, 1, 2, 3]) {
+        const times: number[] = [];
+        let route = '';
+        for (let run = 0; run < Math.max(3, Math.ceil(runs / 2)); run++) {
+          const tap = await tapToScreen(browser, origin, index, waitMs);
+          times.push(tap.ms);
+          route = tap.route;
+        }
+        medians.push(median(times));
+        taps.push(`${route.split('_')[0]} ${fmt(median(times))}`);
       }
-      medians.push(median(times));
-      taps.push(`${route} ${fmt(median(times))}`);
+      rows.push(`tap to the next screen's first frame (first open of each kind, tapped ${when}): ${taps.join(', ')}; median ${fmt(median(medians))}`);
     }
-    rows.push(`tap to the next screen's first frame (first open of each kind): ${taps.join(', ')}; median ${fmt(median(medians))}`);
     console.log(`runs: ${runs} per profile and page`);
     for (const row of rows) console.log(row);
   } finally {

@@ -13,6 +13,7 @@ import { ActivePlayerStatus, AudioPlayerType, ErrorMessage, TracksStatus } from 
 import { repeatModeFor, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { buildTrackMediaItems } from './mediaItems';
 import { stoppedStatus, type PlaybackStatusCubit } from './playbackStatusCubit';
+import { writeLog } from '../toolkit/logText';
 
 export const serviceStartError = new ErrorMessage('Error', 'An error has occurred while initializing audio handler.');
 export const noTracksError = new ErrorMessage('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.');
@@ -63,7 +64,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.startService = options.startService;
     this.coverArt = options.coverArt;
     this.artist = options.artist ?? '';
-    this.log = options.log ?? ((message, detail) => (detail === undefined ? console.log(message) : console.log(message, detail)));
+    this.log = options.log ?? ((message, detail) => writeLog('log', message, detail));
     if (playbackStatus.status === playerId) this.attachQuietly();
     const onStatus = (status: string | null) => this.emitWith({ isActive: status === playerId });
     this.subscriptions.set('playbackStatus', { unsubscribe: playbackStatus.subscribe((s) => onStatus(s.status)) });

@@ -17,6 +17,7 @@ import { PlatformException, SocketException } from './audioErrors';
 import { AudioPlayerType, ErrorMessage } from './audioTypes';
 import { audioSourceFor } from './mediaItems';
 import { stoppedStatus, type PlaybackStatusCubit } from './playbackStatusCubit';
+import { writeLog } from '../toolkit/logText';
 
 export const playerErrorMessage = new ErrorMessage('Player Error', 'An error has occurred while trying to set Audios Source...');
 export const trackErrorMessage = new ErrorMessage('Track Error', 'An error has occurred while trying to play audio tack');
@@ -76,7 +77,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   ) {
     super();
     this.player = dependencies.createPlayer();
-    this.log = dependencies.log ?? ((message) => console.log(message));
+    this.log = dependencies.log ?? ((message) => writeLog('log', message));
     this.errors.subscribe((error) => (this.latestError = error));
   }
 

@@ -11,6 +11,8 @@ import { readFeed } from './podcastFeedRepository';
 export interface FeedParseRequest {
   readonly id: number;
   readonly bytes: Uint8Array;
+  /** Where the feed came from: its relative addresses are resolved against it. */
+  readonly base?: string;
 }
 
 /** What a structured clone keeps of a record: its fields, not its methods. */
@@ -30,7 +32,7 @@ export function answerFeedParse(request: FeedParseRequest): FeedParseReply[] {
   const { id } = request;
   let feed: PodcastFeed;
   try {
-    feed = readFeed(request.bytes);
+    feed = readFeed(request.bytes, request.base);
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
     return [{ id, kind: 'error', error: { name: failure.name, message: failure.message } }];

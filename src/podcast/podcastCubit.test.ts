@@ -14,7 +14,7 @@ import {
   podcastLoading,
   type PodcastState,
 } from './podcastCubit';
-import { FEED_MAX_AGE_MS, PodcastFeedRepository } from './podcastFeedRepository';
+import { FEED_MAX_AGE_MS, FEED_MAX_BYTES, PodcastFeedRepository } from './podcastFeedRepository';
 
 let server: RunningSampleServer;
 const host = new ContentHost();
@@ -85,6 +85,31 @@ describe('PodcastCubit.loadFeed over HTTP', () => {
     expect(generalError).toMatchObject({ title: 'Error', message: 'There was an error while trying to load podcast.' });
     expect(log).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['not XML', testFeedPaths.notXml],
+    ['an HTML page', testFeedPaths.htmlPage],
+    ['invalid UTF-8', testFeedPaths.invalidUtf8],
+    ['no rss element', testFeedPaths.noRss],
+  ])('asks the server again on a retry after a reply that is %s', async (_name, path) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { cubit, states } = setUp();
+    const before = host.requests.length;
+    await cubit.loadFeed(at(path));
+    await cubit.loadFeed(at(path));
+    expect(states).toEqual([podcastLoading, generalError, podcastLoading, generalError]);
+    expect(host.requests.slice(before).filter((request) => request === path)).toHaveLength(2);
+  });
+
+  it('stops a feed that never ends at the size cap and ends in the general error', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { cubit, states } = setUp(new HttpFileCache(new MemoryFileCacheStore(), { timeoutMs: 20_000 }));
+    const started = Date.now();
+    await cubit.loadFeed(at(testFeedPaths.endless));
+    expect(states).toEqual([podcastLoading, generalError]);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(String(log.mock.calls[0][0])).toContain(`longer than ${FEED_MAX_BYTES} bytes`);
+  }, 15_000);
 
   it('never fetches an external entity', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -201,5 +226,24 @@ describe('PodcastCubit.loadFeed over HTTP', () => {
       expect(cubit.state).toBe(generalError);
     }
     expect(cache.calls).toEqual([]);
+  });
+});
+
+describe('PodcastCubit.loadFeed with a listener that throws', () => {
+  const url = 'https://feeds.example/p.xml';
+  it.each<[string, (state: PodcastState) => boolean, PodcastState]>([
+    ['on the loading state', (state) => state === podcastLoading, generalError],
+    ['on every state', () => true, generalError],
+  ])('never rejects when a listener throws %s, and logs the failure', async (_name, throwsOn, final) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const cache = new FakeFileCache();
+    cache.serve(url, '<rss><channel><item><title>1</title><enclosure url="https://x.example/1.mp3"/></item></channel></rss>');
+    const cubit = new PodcastCubit(new PodcastFeedRepository(cache));
+    cubit.subscribe((state) => {
+      if (throwsOn(state)) throw new Error('listener broke');
+    });
+    await expect(cubit.loadFeed(url)).resolves.toBeUndefined();
+    expect(cubit.state).toBe(final);
+    expect(log.mock.calls.map((call) => String(call[0])).join('\n')).toContain('listener broke');
   });
 });

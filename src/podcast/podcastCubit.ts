@@ -1,4 +1,5 @@
 import { isNetworkError } from '../platform/fileCache/fileCache';
+import { errorText } from '../toolkit/logText';
 import { StateHolder } from '../toolkit/stateHolder';
 import type { PodcastFeed } from './podcastFeed';
 import { PodcastFeedRepository } from './podcastFeedRepository';
@@ -43,17 +44,26 @@ export class PodcastCubit extends StateHolder<PodcastState> {
 
   /** Loads the feed; never rejects. A retry while a load runs starts a second one. */
   async loadFeed(feedUrl: string): Promise<void> {
-    this.emit(podcastLoading);
     try {
+      // Inside the try: a listener that throws on any state must not make the load reject.
+      this.emit(podcastLoading);
       const feed = await this.repository.fetchFeed(feedUrl);
       this.emit(feed.episodes.length === 0 ? noEpisodesError : new PodcastLoaded(feed));
     } catch (error) {
+      this.publishFailure(error);
+    }
+  }
+
+  private publishFailure(error: unknown): void {
+    try {
       if (isNetworkError(error)) {
         this.emit(networkError);
       } else {
-        console.debug(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+        console.debug(errorText(error));
         this.emit(generalError);
       }
+    } catch (listenerError) {
+      console.debug(errorText(listenerError));
     }
   }
 }

@@ -71,6 +71,46 @@ describe('parsePodcastFeed channel lookups', () => {
   });
 });
 
+describe('addresses in a feed', () => {
+  const base = 'https://feeds.example/shows/recitation.xml';
+  const parse = (channel: string) => parsePodcastFeed(parseXml(`<rss><channel>${channel}</channel></rss>`), base);
+  const withEnclosure = (url: string) => `<item><title>T</title><enclosure url="${url}"/></item>`;
+
+  it.each([
+    ['a relative path is resolved against the feed', 'episodes/1.mp3', 'https://feeds.example/shows/episodes/1.mp3'],
+    ['a path from the root is resolved against the feed host', '/abs/2.mp3', 'https://feeds.example/abs/2.mp3'],
+    ['a scheme-relative address takes the feed scheme', '//cdn.example/3.mp3', 'https://cdn.example/3.mp3'],
+    ['surrounding white space is trimmed', '\n  https://cdn.example/4.mp3\t ', 'https://cdn.example/4.mp3'],
+    ['an absolute address stays', 'http://cdn.example/5.mp3?x=1', 'http://cdn.example/5.mp3?x=1'],
+  ])('enclosure: %s', (_name, written, expected) => {
+    expect(parse(withEnclosure(written)).episodes.map((e) => e.enclosure.url)).toEqual([expected]);
+  });
+
+  it('leaves out an episode whose sound does not resolve to http or https', () => {
+    const feed = parse(`${withEnclosure('javascript:alert(1)')}${withEnclosure('http://[broken')}${withEnclosure('data:audio/mpeg,x')}${withEnclosure('ok.mp3')}`);
+    expect(feed.episodes.map((e) => e.enclosure.url)).toEqual(['https://feeds.example/shows/ok.mp3']);
+  });
+
+  it.each<[string, string, string | undefined, string, string | undefined]>([
+    ['relative pictures are resolved', '<itunes:image href=" cover.png "/>', 'https://feeds.example/shows/cover.png', 'e/1.png', 'https://feeds.example/shows/e/1.png'],
+    ['a picture of another scheme is no picture', '<itunes:image href="javascript:alert(1)"/>', undefined, 'file:///etc/passwd', undefined],
+    ['an rss image url is resolved too', '<image><url>/img/c.jpg</url></image>', 'https://feeds.example/img/c.jpg', 'https://cdn.example/e.png', 'https://cdn.example/e.png'],
+  ])('%s', (_name, channel, cover, episodeHref, episodePicture) => {
+    const feed = parse(`${channel}<item><title>T</title><enclosure url="a.mp3"/><itunes:image href="${episodeHref}"/></item>`);
+    expect([feed.podcastCoverUrl, feed.episodes[0].iTunesImageUrl]).toEqual([cover, episodePicture]);
+  });
+
+  it('keeps an empty picture address empty rather than pointing it at the feed', () => {
+    const feed = parse('<itunes:image href=""/><item><title>T</title><enclosure url="a.mp3"/><itunes:image href="  "/></item>');
+    expect([feed.podcastCoverUrl, feed.episodes[0].iTunesImageUrl]).toEqual(['', '']);
+  });
+
+  it('leaves every other text as written', () => {
+    const feed = parse('<link> episodes/ </link><item><title> T </title><enclosure url="a.mp3" type=" audio/mpeg "/><link>x.html</link></item>');
+    expect([feed.url, feed.episodes[0].title, feed.episodes[0].enclosure.type, feed.episodes[0].link]).toEqual([' episodes/ ', ' T ', ' audio/mpeg ', 'x.html']);
+  });
+});
+
 describe('PodcastEpisode.fromXml', () => {
   it.each<[string, string, keyof PodcastEpisode, unknown]>([
     ['description from the item', '<description>D</description><itunes:summary>S</itunes:summary>', 'description', 'D'],

@@ -12,6 +12,7 @@ import {
 /**
  * A podcast feed as read from RSS. Texts are kept exactly as the parser gives them: nothing is
  * trimmed or converted; a missing element or attribute gives undefined, an empty element "".
+ * Addresses of sounds and pictures are the exception: see `feedAddress`.
  */
 export type FeedText = string | undefined;
 
@@ -39,10 +40,23 @@ function firstOf(...sources: (() => string | undefined)[]): FeedText {
 
 const textOfElement = (element: XmlElement | undefined) => (element ? textOf(element) : undefined);
 
-/** True for a URL with a scheme of its own other than http and https ("file:", "javascript:", ...). */
-export function hasForeignScheme(url: string): boolean {
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-  return scheme !== undefined && scheme !== 'http' && scheme !== 'https';
+/**
+ * An address of a sound or picture from a feed as the app uses it: trimmed, and resolved against
+ * the feed's own address (`base`) when relative. An empty address stays empty (it is a value, and
+ * resolving it would name the feed itself). Undefined when the address is not http or https once
+ * resolved, or cannot be resolved; without a base a relative address is kept as written.
+ */
+export function feedAddress(text: FeedText, base: string | undefined): FeedText {
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  if (trimmed === '') return trimmed;
+  let url: URL;
+  try {
+    url = new URL(trimmed, base);
+  } catch {
+    return base === undefined ? trimmed : undefined;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
 
 export class FeedEnclosure {
@@ -54,9 +68,10 @@ export class FeedEnclosure {
     readonly type: FeedText,
   ) {}
 
-  static fromXml(element: XmlElement): FeedEnclosure {
+  /** Reads the attributes; the url is resolved against `base`, the feed's address (see `feedAddress`). */
+  static fromXml(element: XmlElement, base?: string): FeedEnclosure {
     return new FeedEnclosure(
-      lookup(() => attributeOf(element, 'url')),
+      feedAddress(lookup(() => attributeOf(element, 'url')), base),
       lookup(() => attributeOf(element, 'length')),
       lookup(() => attributeOf(element, 'type')),
     );
@@ -152,15 +167,20 @@ export class PodcastEpisode {
     this.itunesKeywords = fields.itunesKeywords;
   }
 
-  /** Reads one "item"; fails when it has no "enclosure" or no "title" child. */
-  static fromXml(item: XmlElement): PodcastEpisode {
+  /**
+   * Reads one "item"; fails when it has no "enclosure" or no "title" child, or when its sound is
+   * not an http or https address. Addresses are resolved against `base`, the feed's address.
+   */
+  static fromXml(item: XmlElement, base?: string): PodcastEpisode {
     const enclosure = firstChildElement(item, 'enclosure');
     const title = firstChildElement(item, 'title');
     if (!enclosure) throw new FeedFormatError('item without enclosure');
     if (!title) throw new FeedFormatError('item without title');
-    const feedEnclosure = FeedEnclosure.fromXml(enclosure);
-    // The sound of an episode comes from outside: one that names another scheme than http(s) is never played.
-    if (feedEnclosure.url !== undefined && hasForeignScheme(feedEnclosure.url)) throw new FeedFormatError('enclosure that cannot be played');
+    const feedEnclosure = FeedEnclosure.fromXml(enclosure, base);
+    // The sound of an episode comes from outside: one that is not an http(s) address is never played.
+    if (feedEnclosure.url === undefined && lookup(() => attributeOf(enclosure, 'url')) !== undefined) {
+      throw new FeedFormatError('enclosure that cannot be played');
+    }
     const child = (name: string) => () => textOfElement(firstChildElement(item, name));
     return new PodcastEpisode({
       title: textOf(title),
@@ -171,10 +191,13 @@ export class PodcastEpisode {
       notes: lookup(() => textOfElement(firstElementBelow(item, 'content:encoded'))),
       pubDate: lookup(child('pubDate')),
       duration: lookup(child('itunes:duration')),
-      iTunesImageUrl: lookup(() => {
-        const image = firstChildElement(item, 'itunes:image');
-        return image && attributeOf(image, 'href');
-      }),
+      iTunesImageUrl: feedAddress(
+        lookup(() => {
+          const image = firstChildElement(item, 'itunes:image');
+          return image && attributeOf(image, 'href');
+        }),
+        base,
+      ),
       iTunesTitle: lookup(child('itunes:title')),
       iTunesEpisode: lookup(child('itunes:episode')),
       iTunesSeason: lookup(child('itunes:season')),
@@ -326,8 +349,9 @@ export class PodcastFeed {
 /**
  * Reads the feed of an RSS document. Fails only when the document has no "rss" element or it no
  * "channel"; each field is looked up on its own, and items that fail to parse are left out.
+ * `base` is the address the feed was fetched from; relative addresses in it are resolved against it.
  */
-export function parsePodcastFeed(document: XmlDocument): PodcastFeed {
+export function parsePodcastFeed(document: XmlDocument, base?: string): PodcastFeed {
   const rss = firstChildElement(document, 'rss');
   if (!rss) throw new FeedFormatError('the document has no "rss" element');
   const channel = firstChildElement(rss, 'channel');
@@ -350,7 +374,7 @@ export function parsePodcastFeed(document: XmlDocument): PodcastFeed {
   const episodes: PodcastEpisode[] = [];
   for (const item of below.get('item') ?? []) {
     try {
-      episodes.push(PodcastEpisode.fromXml(item));
+      episodes.push(PodcastEpisode.fromXml(item, base));
     } catch {
       // An item without title or enclosure is not an episode; the others stand.
     }
@@ -370,10 +394,13 @@ export function parsePodcastFeed(document: XmlDocument): PodcastFeed {
     copyright: lookup(textBelow('copyright')),
     explicit: lookup(textBelow('explicit')) === 'true',
     description: firstOf(textBelow('description'), textBelow('googleplay:description'), textBelow('itunes:summary')),
-    podcastCoverUrl: firstOf(hrefChild('googleplay:image'), hrefChild('itunes:image'), () => {
-      const image = firstChildElement(channel, 'image');
-      return image && textOfElement(firstChildElement(image, 'url'));
-    }),
+    podcastCoverUrl: feedAddress(
+      firstOf(hrefChild('googleplay:image'), hrefChild('itunes:image'), () => {
+        const image = firstChildElement(channel, 'image');
+        return image && textOfElement(firstChildElement(image, 'url'));
+      }),
+      base,
+    ),
     lastBuildDate: lookup(textChild('lastBuildDate')),
     pubDate: lookup(textChild('pubDate')),
     iTunesSubtitle: lookup(textChild('itunes:summary')),

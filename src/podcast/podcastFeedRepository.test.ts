@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpStatusError, NetworkConnectionError, NetworkTimeoutError } from '../platform/fileCache/fileCache';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
+import { audioSourceFor, buildEpisodeMediaItems } from '../audio/mediaItems';
 import { FEED_MAX_AGE_MS, feedFetchUrl, PodcastFeedRepository } from './podcastFeedRepository';
 
 const url = 'https://feeds.example/p.xml';
@@ -56,5 +57,44 @@ describe('PodcastFeedRepository.fetchFeed', () => {
     await expect(new PodcastFeedRepository(cache).fetchFeed(url)).rejects.toBe(failure);
     expect(cache.calls.some((call) => call.op === 'removeFile')).toBe(removed);
     expect(cache.cached.has(url)).toBe(!removed);
+  });
+
+  it.each<[string, string | Uint8Array]>([
+    ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the network</body></html>'],
+    ['malformed XML', '<rss><channel><title>cut'],
+    ['a document without rss', '<feed><title>Atom</title></feed>'],
+    ['bytes that are not UTF-8', new Uint8Array([0x3c, 0x72, 0xff, 0xfe])],
+  ])('removes a downloaded copy that fails to parse: %s', async (_name, body) => {
+    const cache = new FakeFileCache();
+    cache.serve(url, body);
+    await expect(new PodcastFeedRepository(cache).fetchFeed(url)).rejects.toThrow();
+    expect(cache.calls.map((call) => call.op)).toEqual(['getFile', 'removeFile']);
+    expect(cache.cached.has(url)).toBe(false);
+  });
+
+  it('keeps a copy that parses, also one without episodes', async () => {
+    const cache = new FakeFileCache();
+    cache.serve(url, '<rss><channel><title>empty</title></channel></rss>');
+    expect((await new PodcastFeedRepository(cache).fetchFeed(url)).episodes).toEqual([]);
+    expect(cache.cached.has(url)).toBe(true);
+  });
+
+  it('resolves relative addresses against the address a redirect led to', async () => {
+    const cache = new FakeFileCache();
+    cache.put(url, '<rss><channel><item><title>1</title><enclosure url="1.mp3"/></item></channel></rss>', { finalUrl: 'https://new.example/feeds/p.xml' });
+    const read = await new PodcastFeedRepository(cache).fetchFeed(url);
+    expect(read.episodes[0].enclosure.url).toBe('https://new.example/feeds/1.mp3');
+  });
+
+  it('resolves relative sounds and pictures against the address it fetched', async () => {
+    const cache = new FakeFileCache();
+    const at = 'https://feeds.example/shows/p.xml';
+    cache.serve(at, '<rss><channel><itunes:image href="c.png"/><item><title>1</title><enclosure url=" episodes/1.mp3 "/></item><item><title>2</title><enclosure url="/abs/2.mp3"/></item></channel></rss>');
+    const read = await new PodcastFeedRepository(cache).fetchFeed(at);
+    expect(read.podcastCoverUrl).toBe('https://feeds.example/shows/c.png');
+    expect(read.episodes.map((e) => e.enclosure.url)).toEqual(['https://feeds.example/shows/episodes/1.mp3', 'https://feeds.example/abs/2.mp3']);
+    // The player takes each as an address of the feed's host, not as a path on the app's own.
+    const items = await buildEpisodeMediaItems(read, cache);
+    expect(items.map((item) => audioSourceFor(item).uri)).toEqual(['https://feeds.example/shows/episodes/1.mp3', 'https://feeds.example/abs/2.mp3']);
   });
 });

@@ -9,6 +9,12 @@ import { parseXml } from './xml';
  */
 export const FEED_MAX_AGE_MS = 60_000;
 
+/**
+ * The longest feed downloaded: far above any real feed (the largest seen holds thousands of
+ * episodes in a few MB), low enough that a reply that never ends cannot take the app's memory.
+ */
+export const FEED_MAX_BYTES = 50 * 1024 * 1024;
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Reads bytes as UTF-8 text; malformed UTF-8 is an error (a leading byte-order mark is dropped). */
@@ -22,21 +28,25 @@ export function feedFetchUrl(feedUrl: string, origin = localServerOrigin()): str
   return resolveContentUrl(feedUrl, origin);
 }
 
-/** Reads a downloaded feed's bytes into the feed: the reader that every parse runs, on any thread. */
-export function readFeed(bytes: Uint8Array): PodcastFeed {
-  return parsePodcastFeed(parseXml(decodeUtf8(bytes)));
+/**
+ * Reads a downloaded feed's bytes into the feed, its relative addresses resolved against `base`
+ * (where the feed came from): the reader that every parse runs, on any thread.
+ */
+export function readFeed(bytes: Uint8Array, base?: string): PodcastFeed {
+  return parsePodcastFeed(parseXml(decodeUtf8(bytes)), base);
 }
 
 /** Turns a downloaded feed's bytes into the feed; the app's screens run `readFeed` off the main thread. */
-export type FeedParser = (bytes: Uint8Array) => Promise<PodcastFeed>;
+export type FeedParser = (bytes: Uint8Array, base?: string) => Promise<PodcastFeed>;
 
-export const parseInThisThread: FeedParser = async (bytes) => readFeed(bytes);
+export const parseInThisThread: FeedParser = async (bytes, base) => readFeed(bytes, base);
 
 /** Fetches a feed through the file cache and parses it; holds no state of its own. */
 export class PodcastFeedRepository {
   constructor(
     private readonly fileCache: FileCache = defaultFileCache(),
     private readonly maxAge = FEED_MAX_AGE_MS,
+    private readonly maxBytes = FEED_MAX_BYTES,
     private readonly parse: FeedParser = parseInThisThread,
   ) {}
 
@@ -46,12 +56,19 @@ export class PodcastFeedRepository {
     if (!isHttpUrl(url)) throw new UnsupportedUrlError(url);
     let file;
     try {
-      file = await this.fileCache.getFile(url, { maxAge: this.maxAge });
+      file = await this.fileCache.getFile(url, { maxAge: this.maxAge, maxBytes: this.maxBytes });
     } catch (error) {
       // Either network kind: a copy that may be broken must not answer the retry.
       if (isNetworkError(error)) await this.fileCache.removeFile(url).catch(() => undefined);
       throw error;
     }
-    return this.parse(file.bytes);
+    try {
+      // Relative addresses in the feed are relative to where it came from, redirects followed.
+      return await this.parse(file.bytes, file.finalUrl ?? url);
+    } catch (error) {
+      // A reply that is no feed (a portal's page, an HTML error page) must not answer the retry.
+      await this.fileCache.removeFile(url).catch(() => undefined);
+      throw error;
+    }
   }
 }

@@ -2,7 +2,7 @@ import { FeedAssembly, type FeedParseReply } from './feedTransfer';
 import type { PodcastFeed } from './podcastFeed';
 import { parseInThisThread, type FeedParser } from './podcastFeedRepository';
 
-type Pending = { resolve: (feed: PodcastFeed) => void; reject: (error: unknown) => void; bytes: Uint8Array; assembly: FeedAssembly };
+type Pending = { resolve: (feed: PodcastFeed) => void; reject: (error: unknown) => void; bytes: Uint8Array; base?: string; assembly: FeedAssembly };
 
 let worker: Worker | null | undefined;
 let nextId = 1;
@@ -34,19 +34,19 @@ function feedWorker(): Worker | null {
     worker = null;
     const held = [...pending.values()];
     pending.clear();
-    for (const request of held) parseInThisThread(request.bytes).then(request.resolve, request.reject);
+    for (const request of held) parseInThisThread(request.bytes, request.base).then(request.resolve, request.reject);
   };
   return worker;
 }
 
 /** Parses feeds in a Web Worker running the same reader; the page only rebuilds the records. */
-export const parseInWorker: FeedParser = (bytes) => {
+export const parseInWorker: FeedParser = (bytes, base) => {
   const target = feedWorker();
-  if (!target) return parseInThisThread(bytes);
+  if (!target) return parseInThisThread(bytes, base);
   return new Promise<PodcastFeed>((resolve, reject) => {
     const id = nextId++;
     // Copied, not transferred: the cache may still hold the bytes it handed out.
-    pending.set(id, { resolve, reject, bytes, assembly: new FeedAssembly() });
-    target.postMessage({ id, bytes });
+    pending.set(id, { resolve, reject, bytes, base, assembly: new FeedAssembly() });
+    target.postMessage({ id, bytes, base });
   });
 };

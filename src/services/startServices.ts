@@ -5,6 +5,7 @@ import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { BannerAdManager, NativeAdManager } from './ads/adManagers';
 import { InterstitialController } from './ads/interstitialController';
 import { BuilderServiceClient, type BuilderServicePlatform, type Timers } from './builder/builderServiceClient';
+import { writeLog } from '../toolkit/logText';
 
 /** How long start-up waits for the ad network before it hands the units out anyway. */
 export const adNetworkStartTimeoutMs = 3000;
@@ -38,7 +39,7 @@ const defaultTimers: Timers = {
  * screen waits for this; the network start is bounded by its time-out.
  */
 export async function startServices(settings: AppSettings, platform: ServicesPlatform): Promise<InterstitialController> {
-  const log = platform.log ?? ((line: string) => console.log(line));
+  const log = platform.log ?? ((line: string) => writeLog('log', line));
   const controller = new InterstitialController({
     sdk: platform.ads.sdk,
     builderClient: () => BuilderServiceClient.instance,

@@ -28,6 +28,7 @@ import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
 import { AppStartup, type StartupPlatform } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
+import { writeLog } from '../toolkit/logText';
 
 /** The native services the app runs on, in one record: a native build swaps this record. */
 export interface AppServices extends StartupPlatform {
@@ -77,7 +78,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     bannerAdManager: new BannerAdManager(),
     nativeAdManager: new NativeAdManager(),
     logEvent: logAnalyticsEvent,
-    log: (line) => console.info(line),
+    log: (line) => writeLog('info', line),
   };
   const startup = new AppStartup(services, {
     readDefinition: buildAppSettings,
@@ -97,7 +98,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         storeReview: services.storeReview,
         os: device.os,
         now: Date.now,
-        log: (line, error) => console.warn(line, error),
+        log: (line, error) => writeLog('warn', line, error),
       });
       renderRootView(document.getElementById('root')!, {
         // The HTML's launch screen stays over the page until the first screen is drawn.
@@ -128,7 +129,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
       dispatcher.add(FirebaseAnalyticsSink.instance(app.analytics, () => readFirebaseAnalyticsEnabled(preferences)));
     },
     logAnalyticsEvent,
-    log: (line) => console.info(line),
+    log: (line) => writeLog('info', line),
   });
   return startup.main();
 }

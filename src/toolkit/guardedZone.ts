@@ -1,3 +1,5 @@
+import { writeLog } from './logText';
+
 /** Where uncaught errors come from on a platform: the browser's window events, Node's process events. */
 export interface UncaughtErrorSource {
   /** Calls `handler` for every uncaught error and unhandled rejection; returns the disposer. */
@@ -17,7 +19,7 @@ export function stackTraceOf(error: unknown): string | undefined {
  */
 export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler, source: UncaughtErrorSource): () => void {
   const report = (error: unknown, stackTrace: string | undefined) => {
-    onError(error, stackTrace).catch((failure: unknown) => console.error('Error while reporting an error', failure));
+    onError(error, stackTrace).catch((failure: unknown) => writeLog('error', 'Error while reporting an error', failure));
   };
   const dispose = source.listen(report);
   body().catch((error: unknown) => report(error, stackTraceOf(error)));
@@ -26,5 +28,5 @@ export function runGuarded(body: () => Promise<void>, onError: ZoneErrorHandler,
 
 /** Gives a fired-and-forgotten call whose failure is meant to be ignored a catch that prints it. */
 export function ignoreFailure(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => console.warn(`${what} failed`, error));
+  pending.catch((error: unknown) => writeLog('warn', `${what} failed`, error));
 }

@@ -31,7 +31,8 @@ async function start(page: Page) {
 
 async function openAbout(page: Page) {
   await topLayer(page).getByRole('button', { name: 'About' }).click();
-  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+  // A due rating dialog may open over it at once.
+  await expect(page.locator(`[data-testid=route-layer][data-route-name="${routes.about}"]`)).toBeVisible();
 }
 
 test.describe('About screen', () => {

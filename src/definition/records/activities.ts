@@ -216,9 +216,12 @@ export class WebPageActivity extends ActivityDefinition {
     super(base);
   }
 
-  /** A copy with new actions and, optionally, another page; it stays a local file when it was one. */
-  copyWithActions(actions: readonly AppBarAction[], url = this.url): WebPageActivity {
-    return new WebPageActivity({ ...this.baseFields(), actions }, url, this.isLocalFile, this.localAccess);
+  /**
+   * A copy with new actions and, optionally, another page; it stays a local file when it was one,
+   * unless `isLocalFile` says otherwise (an error page shown for a website is a local file).
+   */
+  copyWithActions(actions: readonly AppBarAction[], url = this.url, isLocalFile = this.isLocalFile): WebPageActivity {
+    return new WebPageActivity({ ...this.baseFields(), actions }, url, isLocalFile, this.localAccess);
   }
 }
 

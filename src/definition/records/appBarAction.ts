@@ -18,5 +18,7 @@ export interface AppBarAction {
   readonly fontFamily: string;
   readonly tooltip?: string;
   readonly label: string;
+  /** While true the bar draws a small progress indicator in place of the icon (a page that loads). */
+  readonly busy?: boolean;
   perform(context: AppBarActionContext): void;
 }

@@ -15,7 +15,7 @@ import { AppDrawer, DrawerActivityTile, DrawerDivider } from '../records/drawer'
 import { activityThemeFor, appTheme } from './thisBuildThemes';
 import { resolveBuilderEndpoint, resolveContentUrl, resolveCrashReportDsn } from './buildSettings';
 import { buildSetting } from '../../toolkit/buildEnvironment';
-import { contentHost, podcastFeedUrls, websiteIndexUrl } from './contentUrls';
+import { podcastFeedUrls, privacyPolicyUrl, websiteIndexUrl } from './contentUrls';
 import {
   cardIconStyle, cardMargin, cardSubtitleStyle, cardTitleStyle, groupPadding, groupSecondStyle, groupTitleStyle,
   linkCardStyle, nativeAdCardStyle, pictureCardStyle, podcastButtonStyle, sharedButtonStyle,
@@ -30,8 +30,6 @@ export const packageName = 'com.daraltilawa.qartaji';
 export const developerName = 'Dar Al-Tilawa Apps';
 export const appStorePageUrl = `https://play.google.com/store/apps/details?id=${packageName}`;
 export const developerPageUrl = `https://play.google.com/store/apps/developer?id=${encodeURIComponent(developerName)}`;
-/** A page of the blog on the publisher's site. */
-export const privacyPolicyUrl = `https://${contentHost}/site/blog/privacy-policy.html`;
 export const builderEndpoint = 'https://api.zelvano-builder.example';
 const publisherDigits = '1234567890123456';
 

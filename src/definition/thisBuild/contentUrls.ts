@@ -1,4 +1,4 @@
-/** Addresses of this build's content on its content host: the podcast feeds and the website. */
+/** Addresses of this build's content on its content host: the podcast feeds, the website and the privacy policy. */
 export const contentHost = 'feeds.zelvano-content.example';
 
 export const podcastFeedUrls = {
@@ -10,3 +10,9 @@ export const podcastFeedUrls = {
 
 /** The website activity's index page; the sample server keeps its pages in server/contentFixtures/site/. */
 export const websiteIndexUrl = `https://${contentHost}/site/index.html`;
+
+/** A page of the blog on the publisher's site. */
+export const privacyPolicyUrl = `https://${contentHost}/site/blog/privacy-policy.html`;
+
+/** The pages the app shows in its web views from the network (the production build allows frames of these only). */
+export const framedPageUrls: readonly string[] = [websiteIndexUrl, privacyPolicyUrl];

@@ -5,18 +5,9 @@ import { FakeMediaElement, type FakeSource } from './audioPlayer.fake';
 import { LoopMode } from './playlistOrder';
 import { PlaylistPlayer } from './playlistPlayer';
 import { parseMediaUri, resolveMediaUri } from './mediaUri';
+import { mulberry32 } from '../../testing/seededRandom';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function setup(count: number, sources?: (src: string) => FakeSource, random?: () => number) {
   const element = new FakeMediaElement(sources);

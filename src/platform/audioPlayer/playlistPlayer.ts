@@ -12,6 +12,7 @@ import {
 import { ElementState, type MediaElementLike } from './elementState';
 import { PlaylistEdits } from './playlistEdits';
 import { LoopMode, PlaylistOrder } from './playlistOrder';
+import { writeLog } from '../../toolkit/logText';
 
 export interface PlaylistPlayerOptions {
   /** Turns a source's URI into the address the element loads (asset ids to app URLs, for example). */
@@ -49,7 +50,7 @@ export class PlaylistPlayer implements AudioPlayer {
 
   constructor(element: MediaElementLike, options: PlaylistPlayerOptions = {}) {
     this.resolveUri = options.resolveUri ?? ((uri) => uri);
-    this.log = options.log ?? ((message, detail) => console.warn(message, detail));
+    this.log = options.log ?? ((message, detail) => writeLog('warn', message, detail));
     this.order = new PlaylistOrder(options.random);
     this.state = new ElementState(
       element,

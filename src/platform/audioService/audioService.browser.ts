@@ -3,6 +3,7 @@ import { AudioProcessingState, type AudioServiceConfig, type AudioServiceHost, t
 import { appAssetBase } from '../audioPlayer/audioPlayer.browser';
 import { artworkAddress } from './artwork';
 import type { MediaItem } from './mediaItem';
+import { writeLog } from '../../toolkit/logText';
 
 type ActionHandler = (details: MediaSessionActionDetails) => void;
 
@@ -58,7 +59,7 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
       }),
     );
     const run = (action: string, work: () => Promise<unknown>) => {
-      work().catch((error: unknown) => console.warn(`Media session action ${action} failed`, error));
+      work().catch((error: unknown) => writeLog('warn', `Media session action ${action} failed`, error));
     };
     const handlers: [MediaSessionAction, ActionHandler][] = [
       ['play', () => run('play', () => handler.play())],
@@ -135,7 +136,7 @@ export class MediaSessionAudioServiceHost implements AudioServiceHost {
       const playbackRate = Number.isFinite(state.speed) && state.speed > 0 ? state.speed : 1;
       session.setPositionState({ duration: duration / 1000, position: position / 1000, playbackRate });
     } catch (error) {
-      console.warn('Media session position could not be set', error);
+      writeLog('warn', 'Media session position could not be set', error);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { CrashReportEvent, CrashReportOptions, CrashReporter } from './crashReporter';
+import { clipBreadcrumb, type CrashReportEvent, type CrashReportOptions, type CrashReporter } from './crashReporter';
 
 /** What reached the transport, newest last; bounded, so a flood cannot grow it without end. */
 export interface RecordedCrashReport {
@@ -123,6 +123,7 @@ export class SentryCrashReporter implements CrashReporter {
       sampleRate: options.sampleRate,
       transport: recordingTransport(Sentry),
       integrations: (defaults) => defaults.filter((integration) => !integrationsLeftToTheZone.has(integration.name)),
+      beforeBreadcrumb: (breadcrumb) => clipBreadcrumb(breadcrumb),
       beforeSend: beforeSend
         ? (event, hint) => beforeSend(event as unknown as CrashReportEvent, hint) as unknown as typeof event | null
         : undefined,

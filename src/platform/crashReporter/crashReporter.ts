@@ -1,3 +1,5 @@
+import { clipForLog, errorText } from '../../toolkit/logText';
+
 /** The part of a crash report that the app itself touches. */
 export interface CrashReportEvent {
   tags?: Record<string, string | number | boolean | null | undefined>;
@@ -24,4 +26,26 @@ export interface CrashReporter {
   captureException(error: unknown, stackTrace?: string): Promise<void>;
   /** Records a move between two screens, so a later report shows how the user got there. */
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
+}
+
+/** The part of a breadcrumb that can carry outside text: a console line's message and arguments. */
+export interface CrashReportBreadcrumb {
+  message?: string;
+  data?: { [key: string]: unknown };
+}
+
+/**
+ * Cuts the texts of a breadcrumb like any outside text in a log line, so that one large reply
+ * printed to the console cannot grow the next report past what the ingest accepts.
+ */
+export function clipBreadcrumb<B extends CrashReportBreadcrumb>(breadcrumb: B): B {
+  if (typeof breadcrumb.message === 'string') breadcrumb.message = clipForLog(breadcrumb.message);
+  const args = breadcrumb.data?.arguments;
+  if (breadcrumb.data && Array.isArray(args)) {
+    breadcrumb.data.arguments = args.map((arg: unknown) => {
+      if (typeof arg === 'string') return clipForLog(arg);
+      return arg instanceof Error ? errorText(arg) : arg;
+    });
+  }
+  return breadcrumb;
 }

@@ -12,7 +12,7 @@ export class IndexedDbFileCacheStore implements FileCacheStore {
   async read(url: string): Promise<StoredFile | undefined> {
     const record = await this.request<StoredFile | undefined>('readonly', (store) => store.get(url));
     if (!record) return undefined;
-    return { url: record.url, bytes: new Uint8Array(record.bytes), contentType: record.contentType, fetchedAt: record.fetchedAt };
+    return { url: record.url, finalUrl: record.finalUrl, bytes: new Uint8Array(record.bytes), contentType: record.contentType, fetchedAt: record.fetchedAt };
   }
 
   async write(file: Omit<StoredFile, 'path'>): Promise<StoredFile> {

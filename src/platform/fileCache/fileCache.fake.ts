@@ -17,9 +17,10 @@ export class FakeFileCache implements FileCache {
   now = 0;
 
   /** Puts a copy in the cache as if downloaded at `fetchedAt`. */
-  put(url: string, content: string | Uint8Array, options: { contentType?: string; fetchedAt?: number; path?: string } = {}): void {
+  put(url: string, content: string | Uint8Array, options: { contentType?: string; fetchedAt?: number; path?: string; finalUrl?: string } = {}): void {
     this.cached.set(url, {
       url,
+      finalUrl: options.finalUrl,
       bytes: typeof content === 'string' ? new TextEncoder().encode(content) : content,
       contentType: options.contentType,
       fetchedAt: options.fetchedAt ?? this.now,

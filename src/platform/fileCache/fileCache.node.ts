@@ -5,6 +5,7 @@ import { HttpFileCache, type FileCache, type FileCacheStore, type HttpFileCacheO
 
 interface FileMeta {
   url: string;
+  finalUrl?: string;
   contentType: string | undefined;
   fetchedAt: number;
 }
@@ -20,7 +21,7 @@ export class DirectoryFileCacheStore implements FileCacheStore {
       // Guards against a hash collision or a sidecar left by another URL.
       if (meta.url !== url) return undefined;
       const bytes = new Uint8Array(await readFile(dataPath));
-      return { url, bytes, contentType: meta.contentType, fetchedAt: meta.fetchedAt, path: dataPath };
+      return { url, finalUrl: meta.finalUrl, bytes, contentType: meta.contentType, fetchedAt: meta.fetchedAt, path: dataPath };
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw error;
@@ -31,7 +32,7 @@ export class DirectoryFileCacheStore implements FileCacheStore {
     const { dataPath, metaPath } = this.paths(file.url);
     await mkdir(this.folder, { recursive: true });
     await writeFile(dataPath, file.bytes);
-    const meta: FileMeta = { url: file.url, contentType: file.contentType, fetchedAt: file.fetchedAt };
+    const meta: FileMeta = { url: file.url, finalUrl: file.finalUrl, contentType: file.contentType, fetchedAt: file.fetchedAt };
     await writeFile(metaPath, JSON.stringify(meta));
     return { ...file, path: dataPath };
   }

@@ -8,7 +8,9 @@ import { forceCloseDatabase } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   HttpFileCache,
+  FileTooLargeError,
   HttpStatusError,
+  isNetworkError,
   MemoryFileCacheStore,
   NetworkConnectionError,
   NetworkTimeoutError,
@@ -22,6 +24,25 @@ let server: Server;
 let origin: string;
 const hits = new Map<string, number>();
 let version = 1;
+/** How many endless replies are still being written. */
+let endlessOpen = 0;
+
+/** Writes 64 KB chunks for as long as the client reads them. */
+function writeEndlessly(res: import('node:http').ServerResponse): void {
+  const chunk = Buffer.alloc(64 * 1024, 0x61);
+  endlessOpen += 1;
+  let open = true;
+  res.on('close', () => {
+    open = false;
+    endlessOpen -= 1;
+  });
+  const write = () => {
+    while (open && res.write(chunk));
+  };
+  res.on('drain', write);
+  res.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+  write();
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -32,6 +53,11 @@ beforeAll(async () => {
     else if (path === '/error') res.writeHead(500).end('boom');
     else if (path === '/slow') setTimeout(() => res.writeHead(200).end('late'), 1000);
     else if (path === '/drop') req.socket.destroy();
+    else if (path === '/endless') writeEndlessly(res);
+    else if (path === '/old/feed.xml') res.writeHead(301, { Location: '/new/feed.xml' }).end();
+    else if (path === '/new/feed.xml') res.writeHead(200).end('moved');
+    else if (path === '/declared-huge') res.writeHead(200, { 'Content-Length': String(10 * 2 ** 30) }).write('<rss>');
+    else if (path.startsWith('/bytes/')) res.writeHead(200).end(Buffer.alloc(Number(path.slice(7)), 0x62));
     else res.writeHead(200).end(path);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -74,6 +100,16 @@ describe.each(stores)('HttpFileCache over %s', (_name, makeStore) => {
     expect(text((await cache.getCachedFile(url))!.bytes)).toBe('v2');
   });
 
+  it('remembers where a redirected reply came from, also in the copy it serves later', async () => {
+    const cache = new HttpFileCache(makeStore());
+    const url = `${origin}/old/feed.xml`;
+    const first = await cache.getFile(url);
+    expect([first.url, first.finalUrl, text(first.bytes)]).toEqual([url, `${origin}/new/feed.xml`, 'moved']);
+    const again = await cache.getFile(url);
+    expect([again.fromCache, again.finalUrl]).toEqual([true, `${origin}/new/feed.xml`]);
+    expect((await cache.getFile(`${origin}/file`)).finalUrl).toBe(`${origin}/file`);
+  });
+
   it('removes an entry, and looks up without downloading', async () => {
     const cache = new HttpFileCache(makeStore());
     const url = `${origin}/kept-${Math.random()}`;
@@ -112,6 +148,40 @@ describe('HttpFileCache failures', () => {
     await expect(cache.getFile(`${origin}/drop`)).rejects.toBeInstanceOf(NetworkConnectionError);
     await expect(cache.getFile('http://127.0.0.1:1/refused')).rejects.toBeInstanceOf(NetworkConnectionError);
     expect(await cache.getCachedFile(`${origin}/slow`)).toBeUndefined();
+  });
+
+  describe('a size cap', () => {
+    const cap = 1024 * 1024;
+
+    it('stops a reply that never ends at the cap, and stores nothing', async () => {
+      const cache = new HttpFileCache(new MemoryFileCacheStore(), { timeoutMs: 10_000 });
+      const started = Date.now();
+      await expect(cache.getFile(`${origin}/endless`, { maxBytes: cap })).rejects.toEqual(new FileTooLargeError(`${origin}/endless`, cap));
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(await cache.getCachedFile(`${origin}/endless`)).toBeUndefined();
+      // The connection is closed, so the server stops writing.
+      await vi.waitFor(() => expect(endlessOpen).toBe(0));
+    });
+
+    it('refuses a reply that declares more than the cap before reading it', async () => {
+      const cache = new HttpFileCache();
+      await expect(cache.getFile(`${origin}/declared-huge`, { maxBytes: cap })).rejects.toBeInstanceOf(FileTooLargeError);
+    });
+
+    it.each([
+      ['exactly the cap', cap, true],
+      ['one byte over the cap', cap + 1, false],
+    ])('a reply of %s', async (_name, size, kept) => {
+      const cache = new HttpFileCache();
+      const url = `${origin}/bytes/${size}`;
+      const got = cache.getFile(url, { maxBytes: cap });
+      if (kept) expect((await got).bytes.byteLength).toBe(size);
+      else await expect(got).rejects.toBeInstanceOf(FileTooLargeError);
+    });
+
+    it('is not a network failure', () => {
+      expect(isNetworkError(new FileTooLargeError('https://x.example/f', 1))).toBe(false);
+    });
   });
 
   it('downloads nothing but http and https', async () => {
@@ -216,7 +286,7 @@ describe('IndexedDB store failures', () => {
     const file = await cache.getFile(url);
     expect([text(file.bytes), file.fromCache]).toEqual(['v3', false]);
     expect(await cache.getCachedFile(url)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(`File cache: could not store ${url}`, expect.any(DOMException));
+    expect(warn).toHaveBeenCalledWith(`File cache: could not store ${url}`, expect.stringContaining('QuotaExceededError'));
     vi.restoreAllMocks();
   });
 });

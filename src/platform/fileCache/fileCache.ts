@@ -1,3 +1,5 @@
+import { clipForLog, writeLog } from '../../toolkit/logText';
+
 /**
  * The app's default file cache: the file for a URL, keyed by the URL, answered from the cache while
  * its copy is valid and downloaded otherwise. Pictures, episode audio and podcast feeds share it.
@@ -20,11 +22,15 @@ export interface GetFileOptions {
   maxAge?: number;
   /** Overrides the cache's download time-out for this request, in milliseconds. */
   timeoutMs?: number;
+  /** The most bytes a download may bring; a longer reply is stopped there and fails with `FileTooLargeError`. */
+  maxBytes?: number;
 }
 
 export interface CachedFile {
   /** The URL the file was fetched from; also its cache key. */
   readonly url: string;
+  /** Where the reply came from once redirects were followed, when known; addresses in the file are relative to it. */
+  readonly finalUrl?: string;
   readonly bytes: Uint8Array;
   /** The reply's Content-Type, when it gave one. */
   readonly contentType: string | undefined;
@@ -69,7 +75,18 @@ export class HttpStatusError extends Error {
     readonly url: string,
     readonly status: number,
   ) {
-    super(`HTTP ${status} for ${url}`);
+    super(`HTTP ${status} for ${clipForLog(url)}`);
+  }
+}
+
+/** The reply is longer than the caller allows; it was stopped at the cap and nothing is stored. */
+export class FileTooLargeError extends Error {
+  override readonly name = 'FileTooLargeError';
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The reply of ${clipForLog(url)} is longer than ${maxBytes} bytes`);
   }
 }
 
@@ -77,7 +94,7 @@ export class HttpStatusError extends Error {
 export class UnsupportedUrlError extends Error {
   override readonly name = 'UnsupportedUrlError';
   constructor(readonly url: string) {
-    super(`Not an http or https URL: ${url}`);
+    super(`Not an http or https URL: ${clipForLog(url)}`);
   }
 }
 
@@ -107,6 +124,7 @@ export function isFresh(fetchedAt: number, now: number, maxAge: number): boolean
 /** One stored copy, as a store keeps it. */
 export interface StoredFile {
   url: string;
+  finalUrl?: string;
   bytes: Uint8Array;
   contentType: string | undefined;
   fetchedAt: number;
@@ -171,7 +189,7 @@ export class HttpFileCache implements FileCache {
     if (stored && isFresh(stored.fetchedAt, this.now(), maxAge)) return { ...stored, fromCache: true };
     const running = this.downloads.get(url);
     if (running) return running;
-    const download = this.download(url, options.timeoutMs ?? this.timeoutMs).finally(() => {
+    const download = this.download(url, options.timeoutMs ?? this.timeoutMs, options.maxBytes).finally(() => {
       this.downloads.delete(url);
     });
     this.downloads.set(url, download);
@@ -187,14 +205,14 @@ export class HttpFileCache implements FileCache {
     return this.store.delete(url);
   }
 
-  private async download(url: string, timeoutMs: number): Promise<CachedFile> {
-    const reply = await downloadBytes(this.fetchFn, url, timeoutMs);
-    const file = { url, bytes: reply.bytes, contentType: reply.contentType, fetchedAt: this.now() };
+  private async download(url: string, timeoutMs: number, maxBytes: number | undefined): Promise<CachedFile> {
+    const reply = await downloadBytes(this.fetchFn, url, timeoutMs, maxBytes);
+    const file = { url, finalUrl: reply.finalUrl, bytes: reply.bytes, contentType: reply.contentType, fetchedAt: this.now() };
     try {
       return { ...(await this.store.write(file)), fromCache: false };
     } catch (error) {
       // A full or broken store costs the copy, not the file the caller asked for.
-      console.warn(`File cache: could not store ${url}`, error);
+      writeLog('warn', `File cache: could not store ${url}`, error);
       return { ...file, fromCache: false };
     }
   }
@@ -203,7 +221,7 @@ export class HttpFileCache implements FileCache {
     try {
       return await this.store.read(url);
     } catch (error) {
-      console.warn(`File cache: could not read the copy of ${url}`, error);
+      writeLog('warn', `File cache: could not read the copy of ${url}`, error);
       return undefined;
     }
   }
@@ -211,13 +229,15 @@ export class HttpFileCache implements FileCache {
 
 /**
  * One GET of `url` with a time-out covering the whole reply (headers and body). Connection and
- * time-out failures come out as their own error kinds; a non-success status as `HttpStatusError`.
+ * time-out failures come out as their own error kinds; a non-success status as `HttpStatusError`;
+ * a reply longer than `maxBytes` is stopped at the cap as `FileTooLargeError`.
  */
 export async function downloadBytes(
   fetchFn: FetchFunction,
   url: string,
   timeoutMs: number,
-): Promise<{ bytes: Uint8Array; contentType: string | undefined }> {
+  maxBytes?: number,
+): Promise<{ bytes: Uint8Array; contentType: string | undefined; finalUrl: string }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -231,15 +251,50 @@ export async function downloadBytes(
       void response.body?.cancel().catch(() => undefined);
       throw new HttpStatusError(url, response.status);
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { bytes, contentType: response.headers.get('content-type') ?? undefined };
+    const bytes = maxBytes === undefined ? new Uint8Array(await response.arrayBuffer()) : await readAtMost(response, maxBytes, url);
+    return { bytes, contentType: response.headers.get('content-type') ?? undefined, finalUrl: response.url || url };
   } catch (error) {
-    if (error instanceof HttpStatusError) throw error;
-    if (timedOut) throw new NetworkTimeoutError(`Download of ${url} timed out after ${timeoutMs} ms`, url, { cause: error });
-    throw new NetworkConnectionError(`Download of ${url} failed: ${describe(error)}`, url, { cause: error });
+    if (error instanceof HttpStatusError || error instanceof FileTooLargeError) {
+      controller.abort();
+      throw error;
+    }
+    // The address may come from a feed: messages carry a cut copy, the error the whole of it.
+    const shown = clipForLog(url);
+    if (timedOut) throw new NetworkTimeoutError(`Download of ${shown} timed out after ${timeoutMs} ms`, url, { cause: error });
+    throw new NetworkConnectionError(`Download of ${shown} failed: ${describe(error)}`, url, { cause: error });
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Reads the body as it streams in and stops as soon as it passes `maxBytes`, so an endless reply costs no more than the cap. */
+async function readAtMost(response: Response, maxBytes: number, url: string): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBytes) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new FileTooLargeError(url, maxBytes);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new FileTooLargeError(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function describe(error: unknown): string {

@@ -26,4 +26,17 @@ describe('BrowserAppLifecycle', () => {
     expect(seen).toEqual(['paused', 'resumed']);
     lifecycle.dispose();
   });
+
+  it.each([
+    ['hidden', 'paused'],
+    ['visible', 'resumed'],
+  ] as const)('reads the page visibility at start: %s is %s', (visibility, state) => {
+    const page = new FakePage();
+    page.visibilityState = visibility;
+    const lifecycle = new BrowserAppLifecycle(page as unknown as Document);
+    expect(lifecycle.state).toBe(state);
+    page.set(visibility === 'hidden' ? 'visible' : 'hidden');
+    expect(lifecycle.state).toBe(state === 'paused' ? 'resumed' : 'paused');
+    lifecycle.dispose();
+  });
 });

@@ -13,6 +13,10 @@ export class BrowserAppLifecycle implements AppLifecycle {
     doc.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
+  get state(): AppLifecycleState {
+    return this.last;
+  }
+
   subscribe(listener: AppLifecycleListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

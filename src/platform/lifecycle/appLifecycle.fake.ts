@@ -4,6 +4,8 @@ import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './ap
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<AppLifecycleListener>();
 
+  constructor(public state: AppLifecycleState = 'resumed') {}
+
   subscribe(listener: AppLifecycleListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -14,6 +16,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 
   emit(state: AppLifecycleState): void {
+    this.state = state;
     for (const listener of [...this.listeners]) listener(state);
   }
 

@@ -18,7 +18,10 @@ const storageWith = (document: string) => {
   return storage as unknown as Storage;
 };
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('BrowserPreferencesStore', () => {
   it('reads back what an earlier visit wrote, with its type', async () => {
@@ -51,5 +54,19 @@ describe('BrowserPreferencesStore', () => {
     const store = await openBrowserPreferences();
     await store.setBool('FIREBASE_ANALYTICS_ENABLED', false);
     expect(store.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+  });
+
+  it('reports a save that fails to the caller and logs it, keeping the value for this visit', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new BrowserPreferencesStore(storage as unknown as Storage);
+    await expect(store.setInt('count', 3)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(store.getInt('count')).toBe(3);
+    await expect(store.remove('count')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[0][0])).toContain('Preferences could not be saved');
   });
 });

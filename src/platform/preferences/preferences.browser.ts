@@ -1,3 +1,4 @@
+import { writeLog } from '../../toolkit/logText';
 import { MapPreferencesStore, type StoredPreference } from './preferences';
 
 const storageKey = 'app.preferences';
@@ -14,13 +15,15 @@ export class BrowserPreferencesStore extends MapPreferencesStore {
     super(storage ? readEntries(storage) : []);
   }
 
+  /** A save the browser refuses (storage full, site data blocked meanwhile) is logged and fails the write; the value stays for this visit. */
   protected override persist(): Promise<void> {
     try {
       this.storage?.setItem(storageKey, JSON.stringify(Object.fromEntries(this.entries)));
+      return Promise.resolve();
     } catch (error) {
-      console.warn('Preferences could not be saved', error);
+      writeLog('warn', 'Preferences could not be saved', error);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return Promise.resolve();
   }
 }
 
@@ -29,7 +32,7 @@ function pageStorage(): Storage | undefined {
   try {
     return window.localStorage;
   } catch (error) {
-    console.warn('Preferences are kept in memory only', error);
+    writeLog('warn', 'Preferences are kept in memory only', error);
     return undefined;
   }
 }

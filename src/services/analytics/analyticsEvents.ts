@@ -1,3 +1,4 @@
+import { writeLog } from '../../toolkit/logText';
 import { absentFlurry, FlurryEventRecordStatus, type FlurryAnalytics } from '../../platform/flurry/flurry';
 
 /** Sends a named event with text parameters and answers Flurry's result code. */
@@ -14,7 +15,7 @@ export function analyticsEventLogger(flurry: FlurryAnalytics = absentFlurry): Lo
     try {
       return await flurry.logEvent(name, parameters);
     } catch (error) {
-      console.log(`Analytics event ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      writeLog('log', `Analytics event ${name} failed`, error);
       return FlurryEventRecordStatus.eventFailed;
     }
   };

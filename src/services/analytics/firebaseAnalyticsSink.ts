@@ -1,5 +1,6 @@
 import type { ActivityDefinition } from '../../definition/records/activities';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
+import { writeLog } from '../../toolkit/logText';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -40,7 +41,7 @@ export class FirebaseAnalyticsSink {
   ) {
     this.ready = readEnabled().then(
       (enabled) => void (this.enabled = enabled),
-      (error: unknown) => console.log(`Firebase Analytics switch not read: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => writeLog('log', 'Firebase Analytics switch not read', error),
     );
   }
 

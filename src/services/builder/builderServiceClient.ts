@@ -1,6 +1,7 @@
 import { Observable, ReplaySubject, asapScheduler, observeOn } from 'rxjs';
 import type { BuilderServiceSettings } from '../../definition/records/appSettings';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
+import { clipForLog, errorText, writeLog } from '../../toolkit/logText';
 import { buildBuilderServiceRequest, randomIntInRange, signBuilderRequest, type QueryPairs } from './builderRequest';
 
 /** What the client needs of the interstitial controller: the delay the ping reply may replace. */
@@ -14,8 +15,8 @@ export interface HttpReply {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-/** A GET of a URL; `fetch` is one. */
-export type HttpGet = (url: string) => Promise<HttpReply>;
+/** A GET of a URL, which the signal may abort; `fetch` is one. */
+export type HttpGet = (url: string, init?: { signal?: AbortSignal }) => Promise<HttpReply>;
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -38,12 +39,19 @@ export interface BuilderServicePlatform {
 /** 30 minutes between pings while the app is in the foreground. */
 export const rePingIntervalMs = 30 * 60 * 1000;
 
+/** A ping whose reply (headers and body) is not in after this long fails, and the chain goes on. */
+export const pingTimeoutMs = 30_000;
+
+export class PingTimeoutError extends Error {
+  override readonly name = 'PingTimeoutError';
+}
+
 const defaultTimers: Timers = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
 };
 
-const defaultGet: HttpGet = (url) => globalThis.fetch(url);
+const defaultGet: HttpGet = (url, init) => globalThis.fetch(url, init);
 
 let current: BuilderServiceClient | undefined;
 
@@ -84,7 +92,7 @@ export class BuilderServiceClient {
     this.timers = platform.timers ?? defaultTimers;
     this.now = platform.now ?? Date.now;
     this.random = platform.random ?? Math.random;
-    this.log = platform.log ?? ((line) => console.log(line));
+    this.log = platform.log ?? ((line) => writeLog('log', line));
     this.splashDelays = this.splashSubject.pipe(observeOn(asapScheduler));
   }
 
@@ -109,6 +117,8 @@ export class BuilderServiceClient {
   ): BuilderServiceClient {
     const client = new BuilderServiceClient(settings, interstitialController, platform);
     current = client;
+    // A page opened in the background pings at start but runs no 30-minute chain until it is shown.
+    client.inBackground = platform.lifecycle.state === 'paused';
     client.unsubscribeLifecycle = platform.lifecycle.subscribe((state) => client.onLifecycleChange(state));
     void client.ping();
     return client;
@@ -145,10 +155,9 @@ export class BuilderServiceClient {
       const { host, scheme } = endpointParts(this.settings.endpoint);
       const url = buildBuilderServiceRequest(host, this.pingPath, query, scheme);
       this.log(`Ping url -> ${url}`);
-      const reply = await this.get(url);
-      const text = decodeBody(reply.headers.get('content-type'), await reply.arrayBuffer());
+      const text = await this.getWithTimeout(url);
       const json: unknown = JSON.parse(text);
-      this.log(JSON.stringify(json));
+      this.log(clipForLog(JSON.stringify(json)));
       this.applyReply(json);
     } catch (error) {
       this.log(errorText(error));
@@ -230,6 +239,21 @@ export class BuilderServiceClient {
     }
   }
 
+  /** The reply's body as text; a reply not complete within `pingTimeoutMs` fails and its request is aborted. */
+  private getWithTimeout(url: string): Promise<string> {
+    const controller = new AbortController();
+    return new Promise<string>((resolve, reject) => {
+      const timer = this.timers.setTimeout(() => {
+        controller.abort();
+        reject(new PingTimeoutError(`No reply within ${pingTimeoutMs} ms`));
+      }, pingTimeoutMs);
+      this.get(url, { signal: controller.signal })
+        .then(async (reply) => decodeBody(reply.headers.get('content-type'), await reply.arrayBuffer()))
+        .then(resolve, reject)
+        .finally(() => this.timers.clearTimeout(timer));
+    });
+  }
+
   private armRePingTimer(): void {
     this.cancelRePingTimer();
     if (this.inBackground) return;
@@ -266,8 +290,4 @@ function endpointParts(endpoint: string): { host: string; scheme: string } {
 function decodeBody(contentType: string | null, body: ArrayBuffer): string {
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1] ?? 'latin1';
   return new TextDecoder(charset).decode(body);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { startSampleServer, type RunningSampleServer } from '../../../server/sampleServer';
 import { BuilderSampleService, type PingReply } from '../../../server/builderService';
 import { FakeAppLifecycle } from '../../platform/lifecycle/appLifecycle.fake';
-import { BuilderServiceClient, type Timers } from './builderServiceClient';
+import { BuilderServiceClient, pingTimeoutMs, type Timers } from './builderServiceClient';
 
 const appKey = '3f2a9c1e-5b7d-4e8f-9a0b-1c2d3e4f5a6b';
 const service = new BuilderSampleService({ signingKey: '9e8d7c6b' });
@@ -24,10 +24,14 @@ interface Outcome {
 }
 
 /** A client with isEnabled true and no delay yet, pinging `endpoint` once. */
-async function pingOnce(endpoint = server.origin): Promise<Outcome & { log: string[]; armed: number[] }> {
+async function pingOnce(endpoint = server.origin, timeoutAfterMs = 5000): Promise<Outcome & { log: string[]; armed: number[] }> {
   const log: string[] = [];
   const armed: number[] = [];
-  const timers: Timers = { setTimeout: (_cb, ms) => armed.push(ms), clearTimeout: () => {} };
+  // The re-ping is only recorded; the ping's time-out runs for real, after `timeoutAfterMs`.
+  const timers: Timers = {
+    setTimeout: (callback, ms) => (ms === pingTimeoutMs ? setTimeout(callback, timeoutAfterMs) : armed.push(ms)),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  };
   const delays: (number | undefined)[] = [];
   const client = new BuilderServiceClient(
     { endpoint, appKey, signingKey: '9e8d7c6b', enabled: true },
@@ -115,6 +119,16 @@ describe('ping reply', () => {
     });
     const outcome = await pingOnce(`http://127.0.0.1:${port}`);
     expect(outcome.failed).toBe(true);
+    expect(outcome.isEnabled).toBe(true);
+    expect(outcome.armed).toEqual([1_800_000]);
+  });
+
+  it('gives up on a reply that does not come in time, prints why and re-arms', async () => {
+    service.setPingReply({ kind: 'slow', delayMs: 3000, then: json({ isEnabled: false }) });
+    const started = Date.now();
+    const outcome = await pingOnce(server.origin, 100);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(outcome.log[1]).toMatch(/^PingTimeoutError: /);
     expect(outcome.isEnabled).toBe(true);
     expect(outcome.armed).toEqual([1_800_000]);
   });

@@ -4,7 +4,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AboutActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
-import { useAppSettings, useShellServices } from '../shared/appScope';
+import { useAppNavigator, useAppSettings, useShellServices } from '../shared/appScope';
+import { openPrivacyPolicyPage } from '../../web/PrivacyPolicyPage';
+import { launchExternalUrl } from '../../web/launchExternalUrl';
 import { buildVersionLabel } from './versionLabel';
 import { reportToZone } from '../../toolkit/zoneErrors';
 
@@ -102,11 +104,12 @@ export function AboutScreen({ activity, openTerms, openExternal }: AboutScreenPr
 /** The About screen with the shell's own ways out: the URL launcher and the navigator. */
 export function AboutActivityScreen({ activity }: { activity: AboutActivity }) {
   const services = useShellServices();
+  const navigator = useAppNavigator();
+  const settings = useAppSettings();
   const openExternal = (url: string) => {
-    void services.urlLauncher.openExternal(url).then((opened) => {
-      // Nothing on the screen changes; the failure is the app's error, as any uncaught one.
-      if (!opened) reportToZone(new Error(`Could not launch ${url}`));
-    });
+    // Nothing on the screen changes; the failure is the app's error, as any uncaught one.
+    launchExternalUrl(url, services.urlLauncher).catch((error: unknown) => reportToZone(error));
   };
-  return <AboutScreen activity={activity} openTerms={() => {}} openExternal={openExternal} />;
+  const openTerms = (about: AboutActivity) => openPrivacyPolicyPage(navigator, about, settings.adPublisher.privacyPolicyUrl);
+  return <AboutScreen activity={activity} openTerms={openTerms} openExternal={openExternal} />;
 }

@@ -1,4 +1,5 @@
 import { Suspense, lazy, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
@@ -101,6 +102,13 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
   contextFor: (origin: () => Element | null) => AppBarActionContext;
 }) {
   const button = useRef<HTMLButtonElement>(null);
+  if (action.busy) {
+    return (
+      <span role="progressbar" aria-label={action.label} data-action={action.id} data-busy style={{ display: 'inline-flex', padding: 14 }}>
+        <CircularProgress size={20} thickness={4} sx={{ color: iconColor }} />
+      </span>
+    );
+  }
   const control = (
     <IconButton
       ref={button}

@@ -35,6 +35,7 @@ export function useLeadingControl(activity: ActivityDefinition): { kind: Leading
   const current = useCurrentRoute();
   const kind = leadingControl(activity, frame.hasDrawer, current !== undefined && current.index > 0);
   if (kind === 'drawer') return { kind, run: frame.openDrawer };
-  if (kind === 'back' && current) return { kind, run: () => navigator.popRoute(current.route) };
+  // A back press like any other: a screen that steps back through its own pages first (a web page) can.
+  if (kind === 'back' && current) return { kind, run: () => void (navigator.top === current.route ? navigator.handleBack() : navigator.popRoute(current.route)) };
   return { kind, run: () => {} };
 }

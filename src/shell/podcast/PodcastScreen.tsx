@@ -20,7 +20,7 @@ import { formatEpisodeDate } from '../../podcast/episodeDates';
 import { episodeNotesPreview } from '../../podcast/episodeNotesHtml.browser';
 import { PodcastCubit, type PodcastState } from '../../podcast/podcastCubit';
 import type { PodcastEpisode, PodcastFeed } from '../../podcast/podcastFeed';
-import { FEED_MAX_AGE_MS, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
+import { FEED_MAX_AGE_MS, FEED_MAX_BYTES, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
 import { PodcastPlayerScreen } from './PodcastPlayerScreen';
 import { playTrackFromList } from '../../audio/playTrackFromList';
 import { parseInWorker } from '../../podcast/workerFeedParser.browser';
@@ -35,7 +35,7 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
   const playbackStatus = usePlaybackStatusCubit();
   const preferences = useAppPreferences();
   const navigator = useAppNavigator();
-  const podcast = useOwnedHolder(() => new PodcastCubit(new PodcastFeedRepository(fileCache, FEED_MAX_AGE_MS, parseInWorker)));
+  const podcast = useOwnedHolder(() => new PodcastCubit(new PodcastFeedRepository(fileCache, FEED_MAX_AGE_MS, FEED_MAX_BYTES, parseInWorker)));
   const player = useOwnedHolder(() => new PodcastPlayerCubit(activity.route, playbackStatus, { preferences, fileCache, startService: startAudioService ?? noAudioService }));
   const started = useRef(false);
   useEffect(() => {

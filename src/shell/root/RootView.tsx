@@ -129,11 +129,9 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
             >
               {/* A phone-width column: a phone fills it; a desktop window centres it. */}
               <div style={{ position: 'relative', width: '100%', maxWidth: phoneColumnMaxWidth, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
-                {state.navigator && (
-                  <NavigatorContext.Provider value={state.navigator}>
-                    <NavigatorView stack={stack} routeTable={state.routeTable} reportError={reportError} />
-                  </NavigatorContext.Provider>
-                )}
+                <NavigatorContext.Provider value={state.navigator}>
+                  <NavigatorView stack={stack} routeTable={state.routeTable} reportError={reportError} />
+                </NavigatorContext.Provider>
               </div>
             </div>
           </ThemeScope>

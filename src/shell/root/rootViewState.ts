@@ -3,7 +3,7 @@ import type { ActivityEntry } from '../../definition/records/activities';
 import { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import type { ScreenOrientationService } from '../../platform/orientation/orientation';
 import { HistorySync, type HistoryPort } from '../navigation/historySync';
-import { AppNavigator, type Route } from '../navigation/navigator';
+import { AppNavigator, type NavigatorObserver, type Route } from '../navigation/navigator';
 import {
   ActivityRouteObserver, CrashBreadcrumbObserver, OrientationObserver, applyOrientationRule,
   type NavigationBreadcrumbs, type NavigationListenerRunner,
@@ -23,7 +23,38 @@ export interface RootStateServices {
   readonly reportError: (error: unknown) => void;
 }
 
-const noRoutes: readonly Route[] = [];
+/**
+ * The observers, told nothing until the root view starts: the navigator (and so the first screen)
+ * is there from the first render, while its side effects wait for the start, as everything else.
+ */
+class HeldObservers implements NavigatorObserver {
+  private held: (() => void)[] | undefined = [];
+
+  constructor(private readonly observers: readonly NavigatorObserver[]) {}
+
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    this.tell((observer) => observer.didPush(route, previousRoute));
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    this.tell((observer) => observer.didPop(route, previousRoute));
+  }
+
+  /** Tells what happened so far, in order; from now on each change is told as it happens. */
+  release(): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const tell of held) tell();
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    const tellAll = () => {
+      for (const observer of this.observers) call(observer);
+    };
+    if (this.held) this.held.push(tellAll);
+    else tellAll();
+  }
+}
 
 /**
  * What the root view owns for its life: the playback-status holder, the route table and the
@@ -33,8 +64,9 @@ const noRoutes: readonly Route[] = [];
 export class RootViewState {
   readonly playbackStatus: PlaybackStatusCubit;
   readonly routeTable: ReadonlyMap<string, ActivityEntry>;
-  private nav: AppNavigator | undefined;
-  private stack: readonly Route[] = noRoutes;
+  readonly navigator: AppNavigator;
+  private readonly observers: HeldObservers;
+  private stack: readonly Route[];
   private listeners: readonly (() => void)[] = [];
   private readonly disposers: (() => void)[] = [];
   private readonly lifecycle: RootLifecycle;
@@ -47,11 +79,15 @@ export class RootViewState {
   ) {
     this.playbackStatus = new PlaybackStatusCubit((name) => applyOrientationRule(name, services.orientation));
     this.routeTable = buildRouteTable(settings);
+    // Observers in this order: orientation, the crash reporter's breadcrumbs, the activity observer.
+    this.observers = new HeldObservers([
+      new OrientationObserver(this.playbackStatus),
+      new CrashBreadcrumbObserver(services.breadcrumbs),
+      new ActivityRouteObserver(services.dispatcher, settings.activities, services.reportError),
+    ]);
+    this.navigator = new AppNavigator({ routeNames: this.routeTable.keys(), initialRoute: settings.dashboardRoute, observers: [this.observers] });
+    this.stack = this.navigator.routes;
     this.lifecycle = new RootLifecycle(() => this.start(), () => this.dispose(), defer, cancel);
-  }
-
-  get navigator(): AppNavigator | undefined {
-    return this.nav;
   }
 
   get isDisposed(): boolean {
@@ -66,7 +102,7 @@ export class RootViewState {
     this.lifecycle.unmount();
   }
 
-  /** For the view: the routes to draw (none before the start). */
+  /** For the view: the routes to draw (the first screen from the start). */
   readonly getStack = (): readonly Route[] => this.stack;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -77,19 +113,9 @@ export class RootViewState {
   };
 
   private start(): void {
-    const { services, settings } = this;
+    const { services, settings, navigator } = this;
     services.ratingPrompt?.initialize(settings);
-    // Observers in this order: orientation, the crash reporter's breadcrumbs, the activity observer.
-    const navigator = new AppNavigator({
-      routeNames: this.routeTable.keys(),
-      initialRoute: settings.dashboardRoute,
-      observers: [
-        new OrientationObserver(this.playbackStatus),
-        new CrashBreadcrumbObserver(services.breadcrumbs),
-        new ActivityRouteObserver(services.dispatcher, settings.activities, services.reportError),
-      ],
-    });
-    this.nav = navigator;
+    this.observers.release();
     this.disposers.push(navigator.subscribe((stack) => this.setStack(stack)));
     if (services.history) {
       const sync = new HistorySync(navigator, services.history);

@@ -1,4 +1,4 @@
-import type { AudioPlayerActivity, WebPageActivity } from '../../definition/records/activities';
+import type { AudioPlayerActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 
 /*
@@ -7,9 +7,5 @@ import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
  */
 
 export function PendingAudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  return <ActivityScreenFrame activity={activity} body={null} />;
-}
-
-export function PendingWebPageScreen({ activity }: { activity: WebPageActivity }) {
   return <ActivityScreenFrame activity={activity} body={null} />;
 }

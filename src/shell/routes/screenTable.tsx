@@ -14,7 +14,7 @@ export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } =
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
   audioplayer: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingAudioPlayerScreen)),
   podcast: preloadableScreen(() => import('../podcast/PodcastScreen').then((m) => m.PodcastScreen)),
-  webpage: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingWebPageScreen)),
+  webpage: preloadableScreen(() => import('../../web/WebPageScreen').then((m) => m.WebPageScreen)),
   about: preloadableScreen(() => import('../about/AboutScreen').then((m) => m.AboutActivityScreen)),
 };
 

@@ -54,4 +54,16 @@ describe('resultTileTitle', () => {
   ])('a title of %i characters', (length, expected) => {
     expect(resultTileTitle('a'.repeat(length))).toBe(expected);
   });
+
+  // Characters are code points: an emoji is one character and is never cut in half.
+  it.each([
+    ['an emoji as the 69th character is kept whole', `${'a'.repeat(68)}😀${'b'.repeat(5)}`, `${'a'.repeat(68)}😀...`],
+    ['an emoji as the 70th character is dropped whole', `${'a'.repeat(69)}😀b`, `${'a'.repeat(69)}...`],
+    ['70 characters with emoji are shown whole', '😀'.repeat(70), '😀'.repeat(70)],
+    ['71 emoji are cut to 69', '😀'.repeat(71), `${'😀'.repeat(69)}...`],
+  ])('%s', (_name, title, expected) => {
+    const shown = resultTileTitle(title);
+    expect(shown).toBe(expected);
+    expect(shown).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+  });
 });

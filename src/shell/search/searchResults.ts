@@ -26,6 +26,8 @@ export class SearchRepository {
 /** Longest title a result row shows whole; longer ones are cut to one less and "..." added. */
 export const resultTitleLimit = 70;
 
+/** Counts and cuts by code points, so that a letter outside the BMP (an emoji) is never split. */
 export function resultTileTitle(title: string): string {
-  return title.length > resultTitleLimit ? `${title.slice(0, resultTitleLimit - 1)}...` : title;
+  const characters = Array.from(title);
+  return characters.length > resultTitleLimit ? `${characters.slice(0, resultTitleLimit - 1).join('')}...` : title;
 }

@@ -8,6 +8,7 @@ export const materialGlyphs = {
   /** The search field's close button (a back arrow, mirrored in right-to-left text). */
   close: 57491,
   overflow: 58372,
+  refresh: 58644,
 } as const;
 
 const materialIcons = 'MaterialIcons';

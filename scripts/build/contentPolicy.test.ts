@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { contentSecurityPolicy, framedOrigins } from './contentPolicy';
+
+const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
+
+describe('the production build\'s Content-Security-Policy', () => {
+  it('frames only the pages the definition shows from the network', () => {
+    // The definition is made once, with this run's build settings; the policy is asked for the same.
+    const settings = buildAppSettings();
+    const shown = [
+      ...settings.activities.flatMap(({ activity }) => (activity.kind === 'webpage' && !activity.isLocalFile ? [activity.url] : [])),
+      settings.adPublisher.privacyPolicyUrl,
+    ].map((url) => new URL(url).origin);
+    expect(framedOrigins()).toEqual([...new Set(shown)].sort());
+    expect(directives(contentSecurityPolicy()).get('frame-src')).toEqual(framedOrigins());
+  });
+
+  it('frames the local sample server when the build points at it', () => {
+    expect(directives(contentSecurityPolicy('http://127.0.0.1:4610')).get('frame-src')).toEqual(['http://127.0.0.1:4610']);
+  });
+
+  it('allows no inline script, no eval, no plugins and no other base address', () => {
+    const policy = directives(contentSecurityPolicy(undefined));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
+    expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+  });
+});

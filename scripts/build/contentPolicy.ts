@@ -1,0 +1,33 @@
+/**
+ * The production build's Content-Security-Policy, as a meta tag: scripts only from the app's own
+ * files (no inline script, no eval), frames only from the content hosts the app shows. Styles may be
+ * inline: the view toolkit writes its styles at run time, and packaged pages carry their own.
+ */
+import { localServerOrigin, resolveContentUrl } from '../../src/definition/thisBuild/buildSettings';
+import { framedPageUrls } from '../../src/definition/thisBuild/contentUrls';
+
+/** Origins of the pages the web views frame (the website and the privacy policy), as this build fetches them. */
+export function framedOrigins(local = localServerOrigin()): string[] {
+  return [...new Set(framedPageUrls.map((url) => new URL(resolveContentUrl(url, local)).origin))].sort();
+}
+
+export function contentSecurityPolicy(local = localServerOrigin()): string {
+  // Feeds, their pictures and sound, and the reports the app sends live on hosts the definition
+  // cannot list in advance; they are fetched over https (and from the local sample server in tests).
+  const remote = ['https:', ...(local ? [local] : [])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${remote}`,
+    `media-src 'self' data: blob: ${remote}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${remote}`,
+    `frame-src ${framedOrigins(local).join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}

@@ -1,0 +1,403 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { WebPageActivity } from '../../src/definition/records/activities';
+import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { resolveContentUrl } from '../../src/definition/thisBuild/buildSettings';
+import { websiteIndexUrl } from '../../src/definition/thisBuild/contentUrls';
+import { routes } from '../../src/definition/thisBuild/routes';
+import { framingRefusedSitePath } from '../../server/contentHost';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+const settings = buildAppSettings();
+const activity = (route: string) => settings.activities.find((e) => e.activity.route === route)!.activity as WebPageActivity;
+/** The website's first page as this build fetches it: from the sample server the tests start. */
+const websiteUrl = resolveContentUrl(websiteIndexUrl, `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`);
+const screenshots = process.env.REPORTS_DIR ?? 'reports';
+
+/** The page the user sees: the top route's layer. */
+const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+const frameOf = (layer: Locator): FrameLocator => layer.frameLocator('[data-testid=web-view-frame]');
+const barTitle = (layer: Locator) => layer.locator('[data-testid=page-app-bar] h1');
+
+/** Violations of the page's Content-Security-Policy, as the browser reports them. */
+async function recordPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('__reportViolation', (text: string) => void violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __reportViolation(text: string): void }).__reportViolation(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
+const buildFiles: string[] = [];
+/** Adds a file to the build the preview server serves; removed after the test. */
+function writeBuildFile(path: string, text: string) {
+  const file = join(process.env.VITE_OUT_DIR ?? 'dist-e2e', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  buildFiles.push(file);
+}
+test.afterEach(() => {
+  for (const file of buildFiles.splice(0)) rmSync(file, { force: true });
+});
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+}
+
+/** Taps the dashboard button of the activity with `route`, from the dashboard that holds it. */
+async function openFromDashboard(page: Page, route: string) {
+  const target = settings.activities.find((e) => e.activity.route === route)!;
+  if (target.elements.has(routes.secondDashboard)) {
+    await topLayer(page).locator('[data-testid=dashboard-item]', { hasText: activity(routes.secondDashboard).title }).getByRole('button').click();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.secondDashboard);
+  }
+  await topLayer(page).locator('[data-testid=dashboard-item]', { hasText: target.activity.title }).getByRole('button').click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', route);
+}
+
+const archiveTours: [string, string, string, string][] = [
+  // route, a link on the index page, the heading it leads to, a link back on that page
+  [routes.archiveAdhkar, 'Morning', 'أذكار الصباح', 'أذكار المساء'],
+  [routes.archiveVirtues, 'Al-Kahf', 'سورة الكهف', 'سورة الملك'],
+  [routes.archiveTajweed, 'Noon sakinah', 'أحكام النون الساكنة والتنوين', 'المدود'],
+];
+
+for (const [route, link, heading, onward] of archiveTours) {
+  test(`archive ${activity(route).title}: opens its index, follows links page to page and back`, async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    await start(page);
+    await openFromDashboard(page, route);
+    const layer = topLayer(page);
+    await expect(barTitle(layer)).toHaveText(activity(route).title);
+    // An archive has no Refresh action.
+    await expect(layer.locator('[data-action=refresh]')).toHaveCount(0);
+    const frame = frameOf(layer);
+    await expect(frame.locator('body')).toContainText(/[\u0621-\u064A]/);
+    await page.screenshot({ path: `${screenshots}/web-${route.slice(1)}-index.png` });
+
+    await frame.getByRole('link', { name: link }).click();
+    await expect(frame.locator('h1')).toHaveText(heading);
+    await page.screenshot({ path: `${screenshots}/web-${route.slice(1)}-page.png` });
+    await frame.getByRole('link', { name: onward }).first().click();
+    await expect(frame.locator('h1')).not.toHaveText(heading);
+
+    // The browser's back, then the app bar's back, step through the pages before leaving.
+    await page.goBack();
+    await expect(frame.locator('h1')).toHaveText(heading);
+    await layer.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('link', { name: link })).toBeVisible();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', route);
+    await layer.getByRole('button', { name: 'Back' }).click();
+    await expect(topLayer(page)).not.toHaveAttribute('data-route-name', route);
+    expect(violations).toEqual([]);
+  });
+}
+
+test('a deep link opens another activity through the dispatch (the interstitial comes first); back returns to the page that held it', async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  // The interstitial loads only after the archive has opened, so the first ad the dispatch's
+  // listeners can show is the one before the deep link's activity.
+  const scenario = `web-${Date.now()}-${test.info().workerIndex}`;
+  const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`;
+  const unit = encodeURIComponent(settings.interstitialAdUnits[0].adUnitId);
+  expect((await fetch(`${server}/__ads/config?scenario=${scenario}&unit=${unit}&mode=slow&delayMs=3000`)).status).toBe(200);
+  await page.route(`${server}/ads/v1/**`, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('scenario', scenario);
+    return route.continue({ url: url.href });
+  });
+  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  await start(page);
+  await openFromDashboard(page, routes.archiveVirtues);
+  await creative;
+  await page.waitForTimeout(300);
+  await frameOf(topLayer(page)).getByRole('link', { name: 'recitations' }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveVirtues);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveVirtues);
+  await expect(frameOf(topLayer(page)).getByRole('link', { name: 'recitations' })).toBeVisible();
+  expect(violations).toEqual([]);
+});
+
+test("a deep link into another archive's page opens it in a new screen, once for a double tap", async ({ page }) => {
+  await start(page);
+  await openFromDashboard(page, routes.archiveTajweed);
+  const layers = await page.locator('[data-testid=route-layer]').count();
+  await frameOf(topLayer(page)).getByRole('link', { name: 'evening remembrances' }).dblclick();
+  const layer = topLayer(page);
+  await page.waitForTimeout(300);
+  expect(await page.locator('[data-testid=route-layer]').count()).toBe(layers + 1);
+  await expect(layer).not.toHaveAttribute('data-route-name', routes.archiveTajweed);
+  await expect(barTitle(layer)).toHaveText(activity(routes.archiveAdhkar).title);
+  await expect(frameOf(layer).locator('h1')).toHaveText('أذكار المساء');
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveTajweed);
+});
+
+test("missing pages and links that leave their archive show the builder's error page", async ({ page }) => {
+  const adhkar = routes.archiveAdhkar.slice(1);
+  const virtues = routes.archiveVirtues.slice(1);
+  // The index page carries the links a broken or hostile archive could hold.
+  await page.route(`**/downloaded_assets/${adhkar}/index.html`, (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><meta charset="utf-8"></head><body><h1>Index</h1>
+        <a href="zelvanov3://${adhkar}/page2.html">missing by deep link</a>
+        <a href="zelvanov3://${adhkar}/%2e%2e/${virtues}/fatiha.html">out of the archive</a>
+        <a href="nothere.html">missing relative page</a></body></html>`,
+    }),
+  );
+  await start(page);
+  await openFromDashboard(page, routes.archiveAdhkar);
+  const notAvailable = 'This page is not available';
+  for (const link of ['missing by deep link', 'out of the archive']) {
+    await frameOf(topLayer(page)).getByRole('link', { name: link }).click();
+    await expect(frameOf(topLayer(page)).locator('body')).toContainText(notAvailable);
+    await expect(topLayer(page)).not.toHaveAttribute('data-route-name', routes.archiveAdhkar);
+    if (link === 'missing by deep link') await page.screenshot({ path: `${screenshots}/web-error-page.png` });
+    await topLayer(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+  }
+  // A relative link to a page that is not packaged: the error page in the same screen, and back
+  // goes past the page that failed to the page before it.
+  await frameOf(topLayer(page)).getByRole('link', { name: 'missing relative page' }).click();
+  await expect(frameOf(topLayer(page)).locator('body')).toContainText(notAvailable);
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+  await topLayer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frameOf(topLayer(page)).locator('h1')).toHaveText('Index');
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+});
+
+test("a script in an archive page reaches none of the app's storage, and only link events from its own frame count", async ({ page }) => {
+  const adhkar = routes.archiveAdhkar.slice(1);
+  const probe = `e2e-probe-${test.info().workerIndex}-${Date.now()}.js`;
+  const nested = probe.replace('probe', 'nested');
+  await page.route(`**/downloaded_assets/${adhkar}/index.html`, (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><meta charset="utf-8"></head><body><h1>Hostile</h1><pre id="out"></pre><script src="${probe}"></script></body></html>`,
+    }),
+  );
+  // Scripts of a framed page load past the test's request routing, so the probe is a file of the build.
+  writeBuildFile(`downloaded_assets/${adhkar}/${probe}`, `(async () => {
+        const out = {};
+        const attempt = async (name, run) => {
+          const noAnswer = new Promise((ok) => setTimeout(() => ok('no answer'), 1000));
+          try { const got = await Promise.race([Promise.resolve().then(run), noAnswer]); out[name] = got === 'no answer' ? got : 'read:' + String(got); } catch (e) { out[name] = 'blocked'; }
+          document.getElementById('out').textContent = JSON.stringify(out);
+        };
+        await attempt('localStorage', () => localStorage.getItem('secret'));
+        await attempt('sessionStorage', () => sessionStorage.getItem('secret'));
+        await attempt('cookie', () => { const c = document.cookie; if (c === '' ) throw new Error('none'); return c; });
+        await attempt('indexedDB', () => new Promise((ok, fail) => { const r = indexedDB.open('app-secret'); r.onsuccess = () => ok(r.result.objectStoreNames.length); r.onerror = () => fail(r.error); }));
+        await attempt('parentDocument', () => parent.document.title);
+        await attempt('parentStorage', () => parent.localStorage.getItem('secret'));
+        await attempt('serviceWorker', () => navigator.serviceWorker.register('/sw.js'));
+        await attempt('topNavigation', () => { top.location.href = '/#taken'; return 'moved'; });
+        parent.postMessage({ type: 'navigate', route: '/about' }, '*');
+        parent.postMessage('zelvanov3://about', '*');
+        parent.postMessage({ type: 'zelvano-web-view-link', url: 'javascript:parent.document.title="owned"' }, '*');
+        const nested = document.createElement('iframe');
+        nested.srcdoc = '<scr' + 'ipt src="' + new URL('${nested}', document.baseURI).href + '"></scr' + 'ipt>';
+        document.body.appendChild(nested);
+        out.done = 'yes';
+        document.getElementById('out').textContent = JSON.stringify(out);
+      })();`);
+  writeBuildFile(`downloaded_assets/${adhkar}/${nested}`, "parent.parent.postMessage({ type: 'zelvano-web-view-link', url: 'zelvanov3://about' }, '*');");
+  await start(page);
+  await page.evaluate(async () => {
+    localStorage.setItem('secret', 'app-only');
+    sessionStorage.setItem('secret', 'app-only');
+    document.cookie = 'secret=app-only; path=/';
+    await new Promise((ok) => {
+      const r = indexedDB.open('app-secret');
+      r.onupgradeneeded = () => r.result.createObjectStore('s');
+      r.onsuccess = () => ok(undefined);
+    });
+  });
+  const title = await page.title();
+  await openFromDashboard(page, routes.archiveAdhkar);
+  const out = frameOf(topLayer(page)).locator('#out');
+  await expect(out).toContainText('"done"', { timeout: 15_000 });
+  const seen = JSON.parse((await out.textContent()) ?? '{}') as Record<string, string>;
+  expect(seen).toEqual({
+    localStorage: 'blocked', sessionStorage: 'blocked', cookie: 'blocked', indexedDB: 'blocked',
+    parentDocument: 'blocked', parentStorage: 'blocked', serviceWorker: 'blocked', topNavigation: 'blocked', done: 'yes',
+  });
+  await page.waitForTimeout(500);
+  // None of the messages moved the app: the archive is still on top, the app's page untouched.
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+  expect(await page.locator('[data-testid=route-layer]').count()).toBe(2);
+  expect(await page.title()).toBe(title);
+  expect(new URL(page.url()).hash).toBe('');
+  expect(await page.evaluate(() => localStorage.getItem('secret'))).toBe('app-only');
+});
+
+test('the website shows its page from the content host; Refresh is a spinner while it loads, then reloads it', async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  let delay = 0;
+  let pageRequests = 0;
+  await page.route('**/site/index.html', async (r) => {
+    pageRequests += 1;
+    if (delay) await new Promise((ok) => setTimeout(ok, delay));
+    await r.fallback();
+  });
+  await start(page);
+  await openFromDashboard(page, routes.website);
+  const layer = topLayer(page);
+  const frame = frameOf(layer);
+  await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+  await expect(layer.locator('[data-testid=web-view-frame]')).toHaveAttribute('src', websiteUrl);
+  // The Refresh action comes first in the bar.
+  await expect(layer.locator('[data-testid=page-app-bar] [data-action]').first()).toHaveAttribute('data-action', 'refresh');
+  await page.screenshot({ path: `${screenshots}/web-website.png` });
+
+  delay = 1200;
+  const before = pageRequests;
+  await layer.getByRole('button', { name: 'Refresh' }).click();
+  await expect(layer.getByRole('progressbar', { name: 'Refresh' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${screenshots}/web-website-refreshing.png` });
+  await expect(layer.getByRole('button', { name: 'Refresh' })).toBeVisible({ timeout: 10_000 });
+  await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+  expect(pageRequests).toBeGreaterThan(before);
+
+  // A link inside the site loads in place; back goes back to the first page, then leaves.
+  await frame.getByRole('link', { name: 'Recitations' }).click();
+  await expect(frame.locator('h1')).toHaveText('التلاوات');
+  await page.goBack();
+  await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
+  await frame.getByRole('link', { name: 'Contact' }).click();
+  await expect(frame.locator('h1')).toHaveText('اتصل بنا');
+  await page.waitForTimeout(300);
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+  await page.waitForTimeout(300);
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  // Nothing of the site is left in the history: one more back leaves nothing to pop.
+  await page.goBack().catch(() => {});
+  expect(violations).toEqual([]);
+});
+
+test('a website page that refuses frames shows "Open in browser", which opens it outside the app', async ({ page }) => {
+  const refusing = websiteUrl.replace(/index\.html$/, framingRefusedSitePath);
+  await page.route('**/site/index.html', async (r) => r.fulfill({ response: await r.fetch({ url: refusing }) }));
+  await start(page);
+  await openFromDashboard(page, routes.website);
+  const layer = topLayer(page);
+  const button = layer.getByRole('button', { name: 'Open in browser' });
+  await expect(button).toBeVisible();
+  await expect(layer.locator('[data-testid=web-view-frame]')).toHaveCount(0);
+  await page.screenshot({ path: `${screenshots}/web-framing-refused.png` });
+  const popup = page.waitForEvent('popup');
+  await button.click();
+  expect((await popup).url()).toBe(websiteUrl);
+});
+
+test("the website offline shows the builder's error page; Refresh then reloads the page that failed", async ({ page }) => {
+  let offline = true;
+  await page.route('**/site/index.html', (r) => (offline ? r.abort('internetdisconnected') : r.fallback()));
+  await start(page);
+  await openFromDashboard(page, routes.website);
+  const layer = topLayer(page);
+  await expect(frameOf(layer).locator('body')).toContainText('This page is not available');
+  await expect(layer.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/web-website-offline.png` });
+  offline = false;
+  await layer.getByRole('button', { name: 'Refresh' }).click();
+  await expect(frameOf(layer).locator('h1')).toHaveText('دار التلاوة');
+  // The failed page was reloaded in place: one back leaves the screen.
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+});
+
+test('pulling an archive page down past its top reloads it', async ({ page }) => {
+  let loads = 0;
+  await page.route(`**/downloaded_assets/${routes.archiveAdhkar.slice(1)}/index.html`, (r) => {
+    loads += 1;
+    return r.fallback();
+  });
+  await start(page);
+  await openFromDashboard(page, routes.archiveAdhkar);
+  const layer = topLayer(page);
+  await expect(frameOf(layer).locator('h1')).toBeVisible();
+  expect(loads).toBe(1);
+  const box = (await layer.locator('[data-testid=web-view-frame]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(() => loads).toBe(2);
+  await expect(layer.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(frameOf(layer).locator('h1')).toBeVisible();
+});
+
+test('the production build runs under its Content-Security-Policy without a violation', async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  await start(page);
+  const policy = await page.locator('meta[http-equiv=Content-Security-Policy]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toContain('unsafe-eval');
+  // Every activity of both dashboards opens and closes again under the policy.
+  for (const { activity: target } of settings.activities) {
+    if (target.kind === 'dashboard' || target.kind === 'about') continue;
+    await openFromDashboard(page, target.route);
+    await page.waitForTimeout(300);
+    while ((await topLayer(page).getAttribute('data-route-name')) !== routes.mainDashboard) {
+      await topLayer(page).getByRole('button', { name: 'Back' }).click();
+      await page.waitForTimeout(100);
+    }
+  }
+  await topLayer(page).getByRole('button', { name: 'Search' }).click();
+  await page.keyboard.type('audio');
+  await page.waitForTimeout(500);
+  expect(violations).toEqual([]);
+});
+
+test("the About screen's terms link shows the privacy policy with a spinner until it loads; offline, the app's error page", async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  let offline = false;
+  await page.route('**/site/blog/privacy-policy.html', async (r) => {
+    if (offline) return r.abort('internetdisconnected');
+    await new Promise((ok) => setTimeout(ok, 600));
+    return r.fallback();
+  });
+  await start(page);
+  await topLayer(page).getByRole('button', { name: 'About' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+  await topLayer(page).getByText('Terms & Conditions').click();
+  const layer = topLayer(page);
+  await expect(layer).not.toHaveAttribute('data-route-name', routes.about);
+  await expect(layer.getByTestId('privacy-progress')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screenshots}/web-privacy-loading.png` });
+  await expect(frameOf(layer).locator('h1')).toHaveText('سياسة الخصوصية');
+  await expect(layer.getByTestId('privacy-progress')).toHaveCount(0);
+  await page.screenshot({ path: `${screenshots}/web-privacy.png` });
+  // No link handler here: the site's own links open inside the page.
+  await frameOf(layer).getByRole('link', { name: 'Home' }).click();
+  await expect(frameOf(layer).locator('h1')).toHaveText('دار التلاوة');
+  // Back leaves the page.
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+
+  offline = true;
+  await topLayer(page).getByText('Terms & Conditions').click();
+  await expect(frameOf(topLayer(page)).locator('body')).toContainText('This page could not be loaded');
+  await expect(topLayer(page).getByTestId('privacy-progress')).toHaveCount(0);
+  await page.screenshot({ path: `${screenshots}/web-privacy-offline.png` });
+  expect(violations).toEqual([]);
+});
