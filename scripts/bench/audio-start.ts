@@ -4,7 +4,7 @@
  * Run after the browser-test build (npx vite build --mode e2e):  npx tsx scripts/bench/audio-start.ts [--outDir dist-e2e] [--port 4641] [--runs 15]
  */
 import { chromium } from '@playwright/test';
-import { chromiumPath, median, option, startPreview, waitForServer } from './benchSupport';
+import { chromiumPath, describeTimes, option, runBenchmark, startPreview, waitForServer } from './benchSupport';
 
 const outDir = option('outDir', process.env.VITE_OUT_DIR ?? 'dist-e2e');
 const port = Number(option('port', '4641'));
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
       skips.push(await page.evaluate(() => window.__audioEngine.next()));
       await page.close();
     }
-    const format = (values: number[]) => `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
+    const format = describeTimes;
     console.log(`start -> playing: ${format(starts)} over ${runs} runs`);
     console.log(`skip  -> playing: ${format(skips)} over ${runs} runs`);
   } finally {
@@ -38,7 +38,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

@@ -41,3 +41,16 @@ export function startPreview(port: number, outDir: string): ChildProcess & { sto
     },
   });
 }
+
+/** Median, least and most of a set of timings, for a report line. */
+export function describeTimes(values: number[]): string {
+  return `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
+}
+
+/** Runs a benchmark's main; a failure is printed and fails the process. */
+export function runBenchmark(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -2,35 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoopMode } from '../platform/audioPlayer/playlistOrder';
 import { AudioProcessingState } from '../platform/audioService/audioService';
 import { MediaItem } from '../platform/audioService/mediaItem';
-import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
 import { Playlist, Track, TrackMetadata } from '../definition/records/activities';
-import { AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerCubit, noTracksError, serviceStartError, tracksGeneralError, type CoverArtSupport } from './audioPlayerCubit';
 import type { AudioPlayerState } from './audioPlayerState';
-import { audioServiceStarter, type StartAudioService } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './audioTypes';
 import { AudioSourceType } from '../definition/records/audioSource';
 import { trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
-import { PlaybackStatusCubit } from './playbackStatusCubit';
-import { fakePlayers, settle } from '../testing/audioPlayers';
+import { settle } from '../testing/audioPlayers';
+import { playerWorld } from '../testing/playerWorld';
 import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
 
 function world(sources: (src: string) => FakeSource = () => ({ duration: 100 }), coverArt?: CoverArtSupport, resolveUri?: (uri: string) => string) {
-  const fakes = fakePlayers(sources, resolveUri);
-  const host = new FakeAudioServiceHost();
-  const holder = new AudioHandlerHolder();
-  const status = new PlaybackStatusCubit();
-  const log = vi.fn();
-  const starter = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'com.example.app', log }));
-  // A browser may finish a handler's start (failing loads included) before the holder goes on.
-  const startService: StartAudioService = async (...args) => {
-    const handler = await starter(...args);
-    await handler.whenStarted;
-    return handler;
-  };
-  const cubit = (route: string, kind = AudioPlayerType.regular) =>
-    new AudioPlayerCubit(route, status, kind, { handlerHolder: holder, startService, artist: 'Reciter', log, coverArt });
-  return { ...fakes, host, holder, status, cubit, log };
+  return playerWorld({ sources, coverArt, resolveUri });
 }
 
 function recordStates(cubit: AudioPlayerCubit): AudioPlayerState[] {

@@ -1,4 +1,6 @@
 import type { AudioPlatform, StartAudioService } from '../audio/audioServiceStart';
+import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
+import { browserAudioScreenPlatform } from '../audio/screen/playerScreenPlatform.browser';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
 import { SentryCrashReporter } from '../platform/crashReporter/crashReporter.browser';
 import { browserDeviceInfo } from '../platform/device/deviceInfo.browser';
@@ -36,6 +38,8 @@ export interface AppServices extends StartupPlatform {
   readonly fileCache: FileCache;
   /** Loads the platform's audio (once, at the first playback); the package name comes from the definition. */
   readonly audio: () => Promise<Omit<AudioPlatform, 'packageName'>>;
+  /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
+  readonly audioScreen: AudioScreenPlatform;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly urlLauncher: UrlLauncher;
   readonly storeReview: StoreReview;
@@ -61,6 +65,7 @@ export function browserServices(): AppServices {
       const [player, service] = await Promise.all([import('../platform/audioPlayer/audioPlayer.browser'), import('../platform/audioService/audioService.browser')]);
       return { createPlayer: player.createBrowserAudioPlayer, host: new service.MediaSessionAudioServiceHost() };
     },
+    audioScreen: browserAudioScreenPlatform(),
     logAnalyticsEvent: analyticsEventLogger(flurry),
     urlLauncher,
     storeReview: new BrowserStoreReview(urlLauncher),
@@ -117,7 +122,8 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           ratingPrompt,
           dispatcher,
           ads: adViews,
-          startAudioService: lazyAudioService(services.audio, settings.packageName),
+          ...audioServiceOf(lazyAudioService(services.audio, settings.packageName)),
+          audioScreen: services.audioScreen,
           // The client is missing only when the service start failed before making it; the screens come up regardless.
           builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,
         },
@@ -135,18 +141,25 @@ export function main(services: AppServices = browserServices()): Promise<void> {
 }
 
 /** The audio engine's code loads with the first playback, not with the first screen; a failed load is tried again next time. */
-function lazyAudioService(loadPlatform: AppServices['audio'], packageName: string): StartAudioService {
+function lazyAudioService(loadPlatform: AppServices['audio'], packageName: string): { start: StartAudioService; preload: () => void } {
   let starter: Promise<StartAudioService> | undefined;
-  return async (...args) => {
-    starter ??= Promise.all([import('../audio/audioServiceStart'), loadPlatform()]).then(
+  const load = () =>
+    (starter ??= Promise.all([import('../audio/audioServiceStart'), loadPlatform()]).then(
       ([engine, platform]) => engine.audioServiceStarter(() => ({ ...platform, packageName })),
       (error: unknown) => {
         starter = undefined;
         throw error;
       },
-    );
-    return (await starter)(...args);
+    ));
+  return {
+    start: async (...args) => (await load())(...args),
+    // A player screen that opens loads the engine ahead of the first tap; a failure waits for that tap.
+    preload: () => void load().catch(() => undefined),
   };
+}
+
+function audioServiceOf(service: { start: StartAudioService; preload: () => void }) {
+  return { startAudioService: service.start, preloadAudioService: service.preload };
 }
 
 /** Runs `task` once the page has nothing more urgent to do. */

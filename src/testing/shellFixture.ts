@@ -84,11 +84,15 @@ export interface FixtureOptions {
   mainNavigationMode?: NavigationMode;
   /** A title in Arabic for the audio activity. */
   arabicTitles?: boolean;
+  /** The audio activity's playlist (empty when not given) and its two set-as flags. */
+  playlist?: Playlist;
+  setAsFlags?: readonly [notification: boolean, alarm: boolean];
+
 }
 
 export function fixtureSettings(options: FixtureOptions = {}): AppSettings {
   const audioTitle = options.arabicTitles ? 'القرآن الكريم' : 'Recitations';
-  const audio = new AudioPlayerActivity(base(routes.audio, audioTitle, { theme: mainTheme, headerImage: new CoverImage('downloaded_assets/audio_bg.jpg') }), new Playlist([]), true, true);
+  const audio = new AudioPlayerActivity(base(routes.audio, audioTitle, { theme: mainTheme, headerImage: new CoverImage('downloaded_assets/audio_bg.jpg') }), options.playlist ?? new Playlist([]), options.setAsFlags?.[0] ?? true, options.setAsFlags?.[1] ?? true);
   const podcast = new PodcastActivity(base(routes.podcast, 'Lessons', { theme: podcastTheme }), 'https://content.example/feed.xml');
   const website = new WebPageActivity(base(routes.website, 'Website'), 'https://content.example/index.html', false, false);
   const archive = new WebPageActivity(base(routes.archive, 'Archive'), 'downloaded_assets/htmlarchive_1000000006_ffffffffff/index.html', true, true);

@@ -21,4 +21,17 @@ export interface AppBarAction {
   /** While true the bar draws a small progress indicator in place of the icon (a page that loads). */
   readonly busy?: boolean;
   perform(context: AppBarActionContext): void;
+  /**
+   * A choice the action offers: when given, pressing it (icon or menu row) opens these entries
+   * beside it instead, and `perform` is not called.
+   */
+  readonly menu?: readonly AppBarMenuEntry[];
+}
+
+/** One entry of an action's own menu: a glyph of "MaterialIcons" and its text. */
+export interface AppBarMenuEntry {
+  readonly id: string;
+  readonly glyph: number;
+  readonly label: string;
+  perform(context: AppBarActionContext): void;
 }

@@ -2,7 +2,7 @@ import { Suspense, lazy, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { AppBarAction, AppBarActionContext } from '../../definition/records/appBarAction';
+import type { AppBarAction, AppBarActionContext, AppBarMenuEntry } from '../../definition/records/appBarAction';
 import type { ScreenRect } from '../../platform/share/share';
 import { useAppNavigator, useAppSettings } from '../shared/appScope';
 import { shareApp, shareOutcomeMessage } from '../share/shareApp';
@@ -18,6 +18,7 @@ import { ActivityIconView } from '../icons/ActivityIconView';
 // Needed only once the user opens the menu or a message shows: kept out of the first screen's load.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 const MessageSnackbar = lazy(() => import('../shared/MessageSnackbar'));
+const ActionEntriesMenu = lazy(() => import('./ActionEntriesMenu'));
 
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[];
@@ -42,6 +43,8 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [menuOpened, setMenuOpened] = useState(false);
+  // An action's own menu chosen from the overflow menu: it opens where that menu was.
+  const [choice, setChoice] = useState<{ entries: readonly AppBarMenuEntry[]; anchor: HTMLElement } | null>(null);
   const overflowButton = useRef<HTMLButtonElement>(null);
 
   const contextFor = (origin: () => Element | null | undefined): AppBarActionContext => ({
@@ -78,13 +81,20 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
                 actions={menu}
                 onClose={() => setMenuAnchor(null)}
                 onChoose={(action) => {
+                  const anchor = menuAnchor;
                   setMenuAnchor(null);
-                  action.perform(contextFor(() => barElement?.()));
+                  if (action.menu && anchor) setChoice({ entries: action.menu, anchor });
+                  else action.perform(contextFor(() => barElement?.()));
                 }}
               />
             </Suspense>
           )}
         </>
+      )}
+      {choice && (
+        <Suspense fallback={null}>
+          <ActionEntriesMenu entries={choice.entries} anchor={choice.anchor} onClose={() => setChoice(null)} context={contextFor(() => barElement?.())} />
+        </Suspense>
       )}
       {message !== undefined && (
         <Suspense fallback={null}>
@@ -102,6 +112,7 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
   contextFor: (origin: () => Element | null) => AppBarActionContext;
 }) {
   const button = useRef<HTMLButtonElement>(null);
+  const [menuOpen, setMenuOpen] = useState<HTMLElement | null>(null);
   if (action.busy) {
     return (
       <span role="progressbar" aria-label={action.label} data-action={action.id} data-busy style={{ display: 'inline-flex', padding: 14 }}>
@@ -113,9 +124,10 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
     <IconButton
       ref={button}
       aria-label={action.tooltip ?? action.label}
+      aria-haspopup={action.menu ? 'menu' : undefined}
       data-action={action.id}
       sx={{ p: 1, color: 'inherit' }}
-      onClick={() => action.perform(contextFor(() => button.current))}
+      onClick={(event) => (action.menu ? setMenuOpen(event.currentTarget) : action.perform(contextFor(() => button.current)))}
     >
       {action.fontFamily === 'MaterialIcons' ? (
         <MaterialGlyph glyph={action.glyph} size={iconSize} color={iconColor} />
@@ -124,5 +136,14 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
       )}
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control;
+  return (
+    <>
+      {action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control}
+      {action.menu && menuOpen && (
+        <Suspense fallback={null}>
+          <ActionEntriesMenu entries={action.menu} anchor={menuOpen} onClose={() => setMenuOpen(null)} context={contextFor(() => menuOpen)} />
+        </Suspense>
+      )}
+    </>
+  );
 }

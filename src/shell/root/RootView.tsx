@@ -11,6 +11,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
 import type { AppState } from '../../definition/records/appState';
 import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AdViewServices } from '../../services/ads/adViewServices';
@@ -34,6 +35,10 @@ export interface RootViewServices {
   readonly fileCache: FileCache;
   /** Starts the background-audio service for a player screen. */
   readonly startAudioService?: StartAudioService;
+  /** Loads the audio engine ahead of the first playback (a player screen opened). */
+  readonly preloadAudioService?: () => void;
+  /** What the audio player screen needs beyond the audio. */
+  readonly audioScreen?: AudioScreenPlatform;
   /** The app's dispatcher; the shared one when not given. */
   readonly dispatcher?: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
@@ -110,10 +115,10 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
 
   const shellServices = useMemo<ShellServices>(
     () => ({
-      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService, ratingPrompt: services.ratingPrompt,
-      ads: services.ads,
+      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService,
+      preloadAudioService: services.preloadAudioService, audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt, ads: services.ads,
     }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.ratingPrompt, services.ads],
+    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.preloadAudioService, services.audioScreen, services.ratingPrompt, services.ads],
   );
 
   return (

@@ -8,6 +8,7 @@ import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { RatingDialogContext } from './ratingDialog';
 import type { StartAudioService } from '../../audio/audioServiceStart';
+import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import type { AdViewServices } from '../../services/ads/adViewServices';
 
 /**
@@ -27,6 +28,10 @@ export interface ShellServices {
   readonly fileCache: FileCache;
   /** Starts the background-audio service for a player screen; start-up gives the platform's. */
   readonly startAudioService?: StartAudioService;
+  /** Loads the audio engine ahead of the first playback (a player screen opened). */
+  readonly preloadAudioService?: () => void;
+  /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
+  readonly audioScreen?: AudioScreenPlatform;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
   /** The ad layer the banner strips and native ad cards draw from; none: the app shows no ads. */

@@ -55,6 +55,10 @@ function themeOptions(theme: AppTheme): ThemeOptions {
       // Paper stands for the card colour (menus); dialogs and drawers lie on the page colours instead.
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackgroundColor) } } },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(colors.canvasColor) } } },
+      // Menus lie on the card colour: their entries take the text colour for surfaces.
+      MuiMenu: {
+        styleOverrides: { paper: { color: cssColor(scheme.onSurface), '& .MuiMenuItem-root, & .MuiTypography-root, & .MuiListItemIcon-root': { color: 'inherit' } } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: alphaOf(barBackground) === 0xff ? (appBarTheme?.elevation ?? 4) : 0 },
         styleOverrides: {

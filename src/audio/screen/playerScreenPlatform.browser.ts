@@ -1,0 +1,15 @@
+import { browserRingtoneService } from '../../platform/ringtone/ringtoneService.browser';
+import { BrowserCoverArt } from '../coverArt/coverArt.browser';
+import type { AudioScreenPlatform } from './playerScreenPlatform';
+import { SleepTimers } from '../sleepTimer/sleepTimer';
+
+/** The browser's forms: one cover-art worker and one kept picture for the whole app. */
+export function browserAudioScreenPlatform(): AudioScreenPlatform {
+  const coverArt = new BrowserCoverArt();
+  return {
+    coverArt,
+    pictureUrl: (bytes) => coverArt.pictures.urlFor(bytes),
+    ringtone: browserRingtoneService,
+    sleepTimers: new SleepTimers(),
+  };
+}

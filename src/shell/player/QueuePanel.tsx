@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { Fragment } from 'react';
+import type { MediaItem } from '../../platform/audioService/mediaItem';
+import { MaterialGlyph } from '../icons/MaterialGlyph';
+import type { PanelAnimation } from '../../audio/controls/panelAnimation';
+import { useAudioPlayerCubit, usePlayerState } from './playerScope';
+import { queuePanelRebuild } from '../../audio/controls/rebuildConditions';
+import { trackLine } from '../../audio/controls/trackLine';
+
+/** The panel's easing, the standard curve. */
+export const panelCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+const queueGlyph = 0xe2b8;
+
+/** Whether the panel is open or opening, followed from its animation. */
+function usePanelOpening(panel: PanelAnimation): boolean {
+  return useSyncExternalStore(
+    (onChange) => panel.addStatusListener(onChange),
+    () => panel.isOpening,
+  );
+}
+
+/**
+ * The queue over the cover: the handler's queue while this player is active (its current row
+ * highlighted), else the loaded list (the selected row highlighted). It grows down from the top
+ * as the screen's panel animation runs.
+ */
+export function QueuePanel({ panel }: { panel: PanelAnimation }) {
+  const cubit = useAudioPlayerCubit();
+  const state = usePlayerState(queuePanelRebuild);
+  const open = usePanelOpening(panel);
+  const rows = state.isActive ? state.queue : state.tracks;
+  const highlighted = state.isActive ? state.currentIndex : state.selectedIndex;
+  const tap = (index: number) => {
+    if (cubit.state.isActive) void cubit.skipToTrack(index).then(() => cubit.play());
+    else void cubit.selectTrack(index);
+  };
+  return (
+    <Box
+      data-testid="queue-panel"
+      aria-hidden={open ? undefined : true}
+      inert={!open}
+      sx={{
+        position: 'absolute', top: 0, left: 0, right: 0, height: open ? '100%' : 0, overflow: 'hidden', zIndex: 1,
+        bgcolor: 'background.default', color: 'text.primary', transition: `height ${panel.durationMs}ms ${panelCurve}`,
+      }}
+    >
+      <TrackRows label="Queue" items={rows} highlighted={highlighted} onTap={tap} />
+    </Box>
+  );
+}
+
+/** The rows of a list of items, one line each, divided inset 16; a tap hands over the row's index. */
+export function TrackRows({ label, items, highlighted, onTap }: {
+  label: string;
+  items: readonly MediaItem[];
+  highlighted?: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <List aria-label={label} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+      {items.map((item, i) => (
+        <Fragment key={`${i}:${item.id}`}>
+          {i > 0 && <Divider component="li" sx={{ mx: 2 }} />}
+          <li>
+            <ListItemButton
+              selected={i === highlighted}
+              onClick={() => onTap(i)}
+              sx={(theme) => ({ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: alpha(theme.palette.primary.main, 0.35) } })}
+            >
+              <ListItemText primary={trackLine(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />
+            </ListItemButton>
+          </li>
+        </Fragment>
+      ))}
+    </List>
+  );
+}
+
+/** Opens the queue panel, or closes it once fully open; its backdrop shows while the panel is not closed. */
+export function QueuePanelToggle({ panel, size }: { panel: PanelAnimation; size: number }) {
+  const open = usePanelOpening(panel);
+  const resting = useSyncExternalStore(
+    (onChange) => panel.addStatusListener(onChange),
+    () => panel.status === 'dismissed',
+  );
+  return (
+    <Box sx={{ borderRadius: '3px', bgcolor: resting ? 'transparent' : 'action.selected', transition: `background-color ${panel.durationMs}ms` }}>
+      <IconButton
+        aria-label="Queue"
+        aria-expanded={open}
+        onClick={() => (panel.status === 'completed' ? panel.reverse() : panel.forward())}
+        sx={{ color: 'text.primary' }}
+      >
+        <MaterialGlyph glyph={queueGlyph} size={size} />
+      </IconButton>
+    </Box>
+  );
+}
