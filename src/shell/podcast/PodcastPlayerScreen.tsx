@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Snackbar from '@mui/material/Snackbar';
@@ -9,7 +9,7 @@ import { ActivePlayerStatus, TracksStatus } from '../../audio/audioTypes';
 import { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { AudioPlayerCubitContext, usePlayerState } from '../player/playerScope';
 import { PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine } from '../player/PlayerViews';
-import { panelCurve, QueuePanel, QueuePanelToggle } from '../player/QueuePanel';
+import { panelCurve, QueuePanel, QueuePanelToggle, usePanelOpening } from '../player/QueuePanel';
 import type { RebuildCondition } from '../../audio/controls/rebuildConditions';
 import { whenAnyDiffers } from '../../audio/controls/rebuildConditions';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
@@ -120,18 +120,10 @@ function PlayerErrorSnackBar() {
   );
 }
 
-/** Whether the panel animation is open or opening. */
-function usePanelOpen(panel: PanelAnimation): boolean {
-  return useSyncExternalStore(
-    (onChange) => panel.addStatusListener(onChange),
-    () => panel.isOpening,
-  );
-}
-
 /** The notes and the queue on two pages over the artwork; it grows and shrinks with the queue panel's animation. */
 function EpisodePanel({ feed, panel }: { feed: PodcastFeed; panel: PanelAnimation }) {
   const theme = useAppTheme();
-  const open = usePanelOpen(panel);
+  const open = usePanelOpening(panel);
   const [page, setPage] = useState(0);
   return (
     <div
