@@ -15,7 +15,7 @@ import { background, buttonFace, cardFace, linkFace, musicIcon, trackCover, type
 import { encodeMp3, taggedMp3, toneSamples } from './audio';
 import { archives, builderErrorPage, errorPage, sitePages } from './pages';
 import { definitionAssetPaths } from './assetList';
-import { writeIconFontSubset } from './iconFont';
+import { fontAwesomeSolidFont, materialIconFont, writeIconFontSubset } from './iconFont';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
@@ -97,8 +97,8 @@ async function main(): Promise<void> {
 
   const missing = definitionAssetPaths(settings).filter((path) => !written.has(path));
   if (missing.length > 0) throw new Error(`The definition names assets that were not made: ${missing.join(', ')}`);
-  const iconFontBytes = await writeIconFontSubset();
-  console.log(`Wrote ${written.size} assets under public/downloaded_assets, the two error pages, the default notification picture and ${sitePages.length} site pages, and the ${iconFontBytes}-byte icon font.`);
+  const iconFontBytes = (await writeIconFontSubset(materialIconFont, settings)) + (await writeIconFontSubset(fontAwesomeSolidFont, settings));
+  console.log(`Wrote ${written.size} assets under public/downloaded_assets, the two error pages, the default notification picture and ${sitePages.length} site pages, and the icon fonts (${iconFontBytes} bytes).`);
 }
 
 await main();
