@@ -49,6 +49,14 @@ describe('content host', () => {
     expect(past.headers.get('content-range')).toBe(`bytes */${bytes.length}`);
   });
 
+  it('makes a longer clip when asked, and only within bounds', async () => {
+    const url = (await feed('fajr')).episodes[0].enclosure.url!;
+    const size = async (query: string) => (await (await fetch(`${url}${query}`)).arrayBuffer()).byteLength;
+    const [plain, long, refused] = await Promise.all([size(''), size('?seconds=60'), size('?seconds=100000')]);
+    expect(long / plain).toBeCloseTo(4, 0);
+    expect(refused).toBe(plain);
+  });
+
   it('serves real PNG and JPEG pictures', async () => {
     const { podcastCoverUrl, episodes } = await feed('murattal');
     const jpegReply = await fetch(podcastCoverUrl!);
@@ -89,5 +97,28 @@ describe('content host', () => {
   it('serves the large feed with the episodes asked for', async () => {
     const xml = await (await fetch(`${server.origin}${testFeedPaths.large}?episodes=50`)).text();
     expect(parsePodcastFeed(parseXml(xml)).episodes).toHaveLength(50);
+  });
+
+  it('lets a feed of this build answer as a test path does, until the feeds are reset', async () => {
+    const source = (name: string, path: string) =>
+      fetch(`${server.origin}/content/test/feeds/${name}/source?path=${encodeURIComponent(path)}`, { method: 'POST' });
+    const url = resolveContentUrl(podcastFeedUrls.fajr, server.origin);
+    expect((await source('fajr', testFeedPaths.notFound)).status).toBe(204);
+    expect((await fetch(url)).status).toBe(404);
+    await source('fajr', `${testFeedPaths.large}?episodes=40`);
+    expect(parsePodcastFeed(parseXml(await (await fetch(url)).text())).episodes).toHaveLength(40);
+    // Only test paths: a feed never answers with a file of the host's own.
+    expect((await source('fajr', '/content/feeds.zelvano-content.example/site/index.html')).status).toBe(404);
+    await fetch(`${server.origin}/content/test/feeds/reset`, { method: 'POST' });
+    expect((await feed('fajr')).episodes).toHaveLength(1);
+  });
+
+  it('serves the real feeds of the test fixtures by name, and nothing outside them', async () => {
+    const real = await fetch(`${server.origin}${testFeedPaths.real}giantbomb-podcast.rss`);
+    expect(real.status).toBe(200);
+    expect(parsePodcastFeed(parseXml(await real.text())).episodes).toHaveLength(730);
+    for (const path of ['..%2F..%2Fpackage.json', 'README.md', 'missing.rss']) {
+      expect((await fetch(`${server.origin}${testFeedPaths.real}${path}`)).status).toBe(404);
+    }
   });
 });

@@ -15,6 +15,8 @@ import type { SampleService } from './sampleServer';
 
 const fixturesFolder = join(dirname(fileURLToPath(import.meta.url)), 'contentFixtures');
 const siteFolder = join(fixturesFolder, 'site');
+/** Real feeds as real sites publish them, kept with their licence note in the test fixtures. */
+const realFeedsFolder = join(dirname(fileURLToPath(import.meta.url)), '../tests/fixtures/real-feeds');
 
 /** Paths of the test feeds, relative to the server's origin. */
 export const testFeedPaths = {
@@ -39,6 +41,8 @@ export const testFeedPaths = {
   entityTarget: '/content/test/secret.txt',
   /** `?episodes=` episodes (default 2000), about 2.5 KB each. */
   large: '/content/test/large.xml',
+  /** Followed by a file name of the real feeds in the test fixtures ("giantbomb-podcast.rss": 730 episodes). */
+  real: '/content/test/real/',
 } as const;
 
 /** A page of the website that forbids every frame (X-Frame-Options and frame-ancestors), as many sites do. */
@@ -52,6 +56,14 @@ const siteExposedHeaders = 'Content-Length, Content-Range, Accept-Ranges, X-Fram
 
 /** How many rendered large feeds the host keeps. */
 export const largeFeedCacheLimit = 3;
+
+export interface ContentHostOptions {
+  /**
+   * Feeds of this build that answer with a test path instead (name -> path with its query), so a
+   * long or failing feed can be tried in the app itself: { murattal: '/content/test/real/giantbomb-podcast.rss' }.
+   */
+  readonly feedSources?: Readonly<Record<string, string>>;
+}
 
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,6 +81,18 @@ export class ContentHost implements SampleService {
   private readonly addedEpisodes = new Map<string, SampleEpisode[]>();
   /** Rendered large feeds by origin and size, the most recently used last. */
   private readonly largeFeeds = new Map<string, string>();
+  private readonly feedSources = new Map<string, string>();
+
+  constructor(options: ContentHostOptions = {}) {
+    for (const [name, path] of Object.entries(options.feedSources ?? {})) this.serveFeedFrom(name, path);
+  }
+
+  /** Makes feed `name` answer as the test path `path` does (the "real/" feeds, "large.xml?episodes=", a failing one). */
+  serveFeedFrom(name: string, path: string): void {
+    if (!this.feed(name)) throw new Error(`No feed named ${name}`);
+    if (!path.startsWith('/content/test/')) throw new Error(`Not a test path: ${path}`);
+    this.feedSources.set(name, path);
+  }
 
   /** How many rendered large feeds are kept now. */
   get cachedLargeFeeds(): number {
@@ -97,6 +121,7 @@ export class ContentHost implements SampleService {
   /** Puts every feed back as published. */
   resetFeeds(): void {
     this.addedEpisodes.clear();
+    this.feedSources.clear();
   }
 
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean> {
@@ -109,6 +134,11 @@ export class ContentHost implements SampleService {
     if (host === feedHost) {
       const feedMatch = /^podcasts\/([a-z0-9-]+)\.xml$/.exec(path);
       const feed = feedMatch && this.feed(feedMatch[1]);
+      const source = feed && this.feedSources.get(feed.name);
+      if (source) {
+        const sourceUrl = new URL(source, origin);
+        return this.handleTest(req, res, sourceUrl, sourceUrl.pathname.slice('/content/test/'.length), origin);
+      }
       if (feed) {
         sendText(req, res, 200, this.renderFeed(feed, origin, url), 'application/rss+xml; charset=utf-8', 'max-age=60');
         return true;
@@ -118,7 +148,10 @@ export class ContentHost implements SampleService {
     if (host === mediaHost) {
       const audio = /^audio\/([a-z0-9-]+)\.mp3$/.exec(path);
       if (audio) {
-        sendBytes(req, res, clipAudio(clipOf(audio[1])), 'audio/mpeg');
+        // "?seconds=" makes a longer clip (up to ten minutes), for what needs a long episode.
+        const seconds = Math.round(Number(url.searchParams.get('seconds')));
+        const length = Number.isFinite(seconds) && seconds >= 1 && seconds <= 600 ? seconds : undefined;
+        sendBytes(req, res, clipAudio(clipOf(audio[1]), length), 'audio/mpeg');
         return true;
       }
       const image = /^images\/(.+)$/.exec(path);
@@ -147,6 +180,16 @@ export class ContentHost implements SampleService {
       sendText(req, res, 201, JSON.stringify(this.addEpisode(change[1])), 'application/json');
       return true;
     }
+    // POST .../feeds/<name>/source?path=<test path> makes a feed of this build answer as that path does.
+    const source = /^feeds\/([a-z0-9-]+)\/source$/.exec(path);
+    const sourcePath = url.searchParams.get('path');
+    if (req.method === 'POST' && source && this.feed(source[1]) && sourcePath?.startsWith('/content/test/')) {
+      this.serveFeedFrom(source[1], sourcePath);
+      sendText(req, res, 204, '', 'text/plain');
+      return true;
+    }
+    const real = /^real\/([a-z0-9-]+\.(?:rss|atom))$/.exec(path);
+    if (real) return this.serveRealFeed(req, res, real[1]);
     if (req.method === 'POST' && path === 'feeds/reset') {
       this.resetFeeds();
       sendText(req, res, 204, '', 'text/plain');
@@ -221,6 +264,16 @@ export class ContentHost implements SampleService {
       }
       default:
         return false;
+    }
+  }
+
+  private async serveRealFeed(req: IncomingMessage, res: ServerResponse, name: string): Promise<boolean> {
+    try {
+      const bytes = await readFile(join(realFeedsFolder, name));
+      sendBytes(req, res, bytes, name.endsWith('.atom') ? 'application/atom+xml' : 'application/rss+xml; charset=utf-8');
+      return true;
+    } catch {
+      return false;
     }
   }
 

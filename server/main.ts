@@ -10,8 +10,17 @@ function portFromArgs(): number {
   return i >= 0 ? Number(process.argv[i + 1]) : Number(process.env.SAMPLE_SERVER_PORT ?? 0);
 }
 
+/**
+ * SAMPLE_FEEDS makes feeds of this build answer as test paths do, to try a long or failing feed in
+ * the app: SAMPLE_FEEDS="murattal=/content/test/real/giantbomb-podcast.rss,fajr=/content/test/large.xml?episodes=2000".
+ */
+function feedSourcesFromEnv(): Record<string, string> {
+  const entries = (process.env.SAMPLE_FEEDS ?? '').split(',').filter(Boolean);
+  return Object.fromEntries(entries.map((entry) => [entry.slice(0, entry.indexOf('=')), entry.slice(entry.indexOf('=') + 1)]));
+}
+
 export function defaultServices(): SampleService[] {
-  return [new BuilderSampleService(), new ContentHost(), new CrashReportIngest(), new AdNetworkSampleService({ defaults: adDefaultsFromArgs(process.argv) })];
+  return [new BuilderSampleService(), new ContentHost({ feedSources: feedSourcesFromEnv() }), new CrashReportIngest(), new AdNetworkSampleService({ defaults: adDefaultsFromArgs(process.argv) })];
 }
 
 const running = await startSampleServer(defaultServices(), portFromArgs(), (line) => console.log(line));

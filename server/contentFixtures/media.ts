@@ -9,21 +9,23 @@ import { PNG } from 'pngjs';
 export const mediaHost = 'media.zelvano-content.example';
 
 const audioSampleRate = 11025;
-const audioSeconds = 15;
+/** How long a clip lasts unless asked otherwise. */
+export const defaultClipSeconds = 15;
 
 /** The clip each episode's audio is cut from: one tone per clip name. */
 export const audioClips = ['murattal', 'mujawwad', 'fajr', 'duas'] as const;
 export type AudioClip = (typeof audioClips)[number];
 
 const clipTones: Record<AudioClip, number> = { murattal: 440, mujawwad: 330, fajr: 523, duas: 392 };
-const audioCache = new Map<AudioClip, Uint8Array>();
+const audioCache = new Map<string, Uint8Array>();
 
 /** A mono MP3 of a soft tone with a rising pitch every second, so positions are audible. */
-export function clipAudio(clip: AudioClip): Uint8Array {
-  const cached = audioCache.get(clip);
+export function clipAudio(clip: AudioClip, seconds = defaultClipSeconds): Uint8Array {
+  const key = `${clip}:${seconds}`;
+  const cached = audioCache.get(key);
   if (cached) return cached;
   const encoder = new Mp3Encoder(1, audioSampleRate, 16);
-  const samples = new Int16Array(audioSampleRate * audioSeconds);
+  const samples = new Int16Array(audioSampleRate * seconds);
   const base = clipTones[clip];
   for (let i = 0; i < samples.length; i++) {
     const second = Math.floor(i / audioSampleRate);
@@ -35,7 +37,7 @@ export function clipAudio(clip: AudioClip): Uint8Array {
   for (let i = 0; i < samples.length; i += 1152) parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
   parts.push(encoder.flush());
   const bytes = concat(parts);
-  audioCache.set(clip, bytes);
+  audioCache.set(key, bytes);
   return bytes;
 }
 

@@ -28,12 +28,26 @@ export function feedFetchUrl(feedUrl: string, origin = localServerOrigin()): str
   return resolveContentUrl(feedUrl, origin);
 }
 
+/**
+ * Reads a downloaded feed's bytes into the feed, its relative addresses resolved against `base`
+ * (where the feed came from): the reader that every parse runs, on any thread.
+ */
+export function readFeed(bytes: Uint8Array, base?: string): PodcastFeed {
+  return parsePodcastFeed(parseXml(decodeUtf8(bytes)), base);
+}
+
+/** Turns a downloaded feed's bytes into the feed; the app's screens run `readFeed` off the main thread. */
+export type FeedParser = (bytes: Uint8Array, base?: string) => Promise<PodcastFeed>;
+
+export const parseInThisThread: FeedParser = async (bytes, base) => readFeed(bytes, base);
+
 /** Fetches a feed through the file cache and parses it; holds no state of its own. */
 export class PodcastFeedRepository {
   constructor(
     private readonly fileCache: FileCache = defaultFileCache(),
     private readonly maxAge = FEED_MAX_AGE_MS,
     private readonly maxBytes = FEED_MAX_BYTES,
+    private readonly parse: FeedParser = parseInThisThread,
   ) {}
 
   async fetchFeed(feedUrl: string): Promise<PodcastFeed> {
@@ -50,7 +64,7 @@ export class PodcastFeedRepository {
     }
     try {
       // Relative addresses in the feed are relative to where it came from, redirects followed.
-      return parsePodcastFeed(parseXml(decodeUtf8(file.bytes)), file.finalUrl ?? url);
+      return await this.parse(file.bytes, file.finalUrl ?? url);
     } catch (error) {
       // A reply that is no feed (a portal's page, an HTML error page) must not answer the retry.
       await this.fileCache.removeFile(url).catch(() => undefined);

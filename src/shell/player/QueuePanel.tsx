@@ -19,7 +19,7 @@ export const panelCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 const queueGlyph = 0xe2b8;
 
 /** Whether the panel is open or opening, followed from its animation. */
-function usePanelOpening(panel: PanelAnimation): boolean {
+export function usePanelOpening(panel: PanelAnimation): boolean {
   return useSyncExternalStore(
     (onChange) => panel.addStatusListener(onChange),
     () => panel.isOpening,

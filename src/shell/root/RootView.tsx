@@ -20,7 +20,7 @@ import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
 import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
-import { AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
+import { AppPreferencesContext, AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
 import { phoneColumnMaxWidth } from '../shared/phoneColumn';
 import type { RatingDialogContext } from '../shared/ratingDialog';
@@ -81,7 +81,7 @@ function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
  * screen, and the shell (title, theme, locale, the navigator with its route table, first route
  * and observers).
  */
-export function RootView({ settings, services: given, onFirstScreen }: RootViewProps) {
+export function RootView({ settings, appState, services: given, onFirstScreen }: RootViewProps) {
   const [services] = useState(() => withDefaults(given));
   const dispatcher = services.dispatcher ?? ActionDispatcher.instance;
   const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
@@ -124,6 +124,7 @@ export function RootView({ settings, services: given, onFirstScreen }: RootViewP
   return (
     <AppSettingsContext.Provider value={settings}>
       <PlaybackStatusContext.Provider value={state.playbackStatus}>
+        <AppPreferencesContext.Provider value={appState.preferences}>
         <ShellServicesContext.Provider value={shellServices}>
           <ThemeScope theme={settings.theme}>
             <CssBaseline />
@@ -140,6 +141,7 @@ export function RootView({ settings, services: given, onFirstScreen }: RootViewP
             </div>
           </ThemeScope>
         </ShellServicesContext.Provider>
+        </AppPreferencesContext.Provider>
       </PlaybackStatusContext.Provider>
     </AppSettingsContext.Provider>
   );

@@ -13,7 +13,7 @@ type ScreenOf<K extends AnyActivity['kind']> = ComponentType<{ activity: Extract
 export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } = {
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
   audioplayer: preloadableScreen(() => import('../audioPlayer/AudioPlayerScreen').then((m) => m.AudioPlayerScreen)),
-  podcast: preloadableScreen(() => import('./pendingScreens').then((m) => m.PendingPodcastScreen)),
+  podcast: preloadableScreen(() => import('../podcast/PodcastScreen').then((m) => m.PodcastScreen)),
   webpage: preloadableScreen(() => import('../../web/WebPageScreen').then((m) => m.WebPageScreen)),
   about: preloadableScreen(() => import('../about/AboutScreen').then((m) => m.AboutActivityScreen)),
 };

@@ -5,6 +5,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { RatingDialogContext } from './ratingDialog';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
@@ -17,6 +18,8 @@ import type { AdViewServices } from '../../services/ads/adViewServices';
 export const AppSettingsContext = createContext<AppSettings | undefined>(undefined);
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 export const PlaybackStatusContext = createContext<PlaybackStatusCubit | undefined>(undefined);
+/** The app's preferences store, opened at start-up (the app state's). */
+export const AppPreferencesContext = createContext<Promise<PreferencesStore> | undefined>(undefined);
 
 /** The services the shell's views reach: opening activities, links and cached pictures. */
 export interface ShellServices {
@@ -68,4 +71,9 @@ export function useCurrentRoute(): CurrentRoute | undefined {
 /** The app's one playback-status holder. */
 export function usePlaybackStatusCubit(): PlaybackStatusCubit {
   return required(useContext(PlaybackStatusContext), 'The playback-status holder');
+}
+
+/** The app's preferences store (podcast positions live there). */
+export function useAppPreferences(): Promise<PreferencesStore> {
+  return required(useContext(AppPreferencesContext), 'The preferences store');
 }

@@ -1,0 +1,182 @@
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import type { PodcastActivity } from '../../definition/records/activities';
+import { PodcastPlayerCubit } from '../../audio/podcastPlayerCubit';
+import { isHttpUrl } from '../../platform/fileCache/fileCache';
+import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
+import { cssColor } from '../theme/cssColor';
+import { cssTextStyle } from '../theme/textStyle';
+import { useAppTheme } from '../theme/ThemeScope';
+import { useAppNavigator, useAppPreferences, usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
+import { useHolderState, useOwnedHolder } from '../search/searchScope';
+import { ErrorView } from '../shared/ErrorView';
+import { ListItemCard } from '../shared/ListItemCard';
+import { WindowedList } from '../shared/WindowedList';
+import { formatEpisodeDate } from '../../podcast/episodeDates';
+import { episodeNotesPreview } from '../../podcast/episodeNotesHtml.browser';
+import { PodcastCubit, type PodcastState } from '../../podcast/podcastCubit';
+import type { PodcastEpisode, PodcastFeed } from '../../podcast/podcastFeed';
+import { FEED_MAX_AGE_MS, FEED_MAX_BYTES, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
+import { PodcastPlayerScreen } from './PodcastPlayerScreen';
+import { playTrackFromList } from '../../audio/playTrackFromList';
+import { parseInWorker } from '../../podcast/workerFeedParser.browser';
+
+/** An episode row's card and the gap below it. */
+const tileHeight = 100;
+const tileGap = 8;
+
+/** The screen of a podcast activity: its feed's cover, title and description, then its episodes. */
+export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
+  const { fileCache, startAudioService } = useShellServices();
+  const playbackStatus = usePlaybackStatusCubit();
+  const preferences = useAppPreferences();
+  const navigator = useAppNavigator();
+  const podcast = useOwnedHolder(() => new PodcastCubit(new PodcastFeedRepository(fileCache, FEED_MAX_AGE_MS, FEED_MAX_BYTES, parseInWorker)));
+  const player = useOwnedHolder(() => new PodcastPlayerCubit(activity.route, playbackStatus, { preferences, fileCache, startService: startAudioService ?? noAudioService }));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void podcast.loadFeed(activity.feedUrl);
+  }, [podcast, activity.feedUrl]);
+  // Drawn in the background: a feed of thousands of episodes is drawn in slices and the page keeps answering.
+  const state = useDeferredValue(useHolderState(podcast));
+
+  const openPodcastPlayerPage = (feed: PodcastFeed, index: number) => {
+    // A page without a route name: the orientation stays, and the screen below keeps its list.
+    const key = pageKey();
+    navigator.push({
+      kind: 'page',
+      content: () => <PodcastPlayerScreen key={key} activity={activity} feed={feed} index={index} cubit={player} playbackStatus={playbackStatus} />,
+    });
+    // Started once with the page, never by its rebuilds.
+    void playTrackFromList(index, { route: activity.route, feed, cubit: player, playbackStatus }).catch((error: unknown) =>
+      console.log('The episode could not start', error),
+    );
+  };
+
+  return <ActivityScreenFrame activity={activity} body={<PodcastBody state={state} onRetry={() => void podcast.loadFeed(activity.feedUrl)} onEpisode={openPodcastPlayerPage} />} />;
+}
+
+/** Where start-up gave no audio service, a start fails and the player says so. */
+const noAudioService = () => Promise.reject(new Error('No background-audio service in this build'));
+
+let pageKeys = 0;
+const pageKey = () => `podcast-player-${++pageKeys}`;
+
+function PodcastBody({ state, onRetry, onEpisode }: { state: PodcastState; onRetry: () => void; onEpisode: (feed: PodcastFeed, index: number) => void }) {
+  switch (state.kind) {
+    case 'error':
+      return <ErrorView title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'loaded':
+      return <FeedView feed={state.feed} onEpisode={(index) => onEpisode(state.feed, index)} />;
+    case 'loading':
+      return (
+        <Centred>
+          <CircularProgress thickness={4.4} aria-label="Loading episodes" />
+        </Centred>
+      );
+    case 'initial':
+      return null;
+    default:
+      console.debug('Error, unknown PodcastCubit state.');
+      return (
+        <Alert severity="error">
+          <AlertTitle>Error</AlertTitle>
+        </Alert>
+      );
+  }
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}
+
+const clamp = (lines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
+
+function FeedView({ feed, onEpisode }: { feed: PodcastFeed; onEpisode: (index: number) => void }) {
+  const theme = useAppTheme();
+  const view = useRef<HTMLDivElement>(null);
+  const side = useCoverSide(view);
+  const titleStyle = cssTextStyle(theme.textTheme.titleLarge);
+  return (
+    <div ref={view} data-testid="podcast-feed" style={{ padding: '8px 8px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <Card data-testid="podcast-cover" sx={{ width: side, height: side, flex: 'none', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {feed.podcastCoverUrl && isHttpUrl(feed.podcastCoverUrl) ? (
+            <img src={feed.podcastCoverUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          ) : (
+            <span style={{ fontSize: Math.max(6, side / 9), textAlign: 'center', padding: 2 }}>No cover image</span>
+          )}
+        </Card>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div data-testid="podcast-title" dir="auto" style={{ ...titleStyle, ...clamp(2), minHeight: '1em' }}>{feed.title ?? ''}</div>
+          <div data-testid="podcast-description" dir="auto" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), ...clamp(5), minHeight: '1em' }}>
+            {feed.description ?? ''}
+          </div>
+        </div>
+      </div>
+      <Divider sx={{ my: 1, borderColor: cssColor(theme.colors.dividerColor) }} />
+      <div style={{ ...titleStyle, textAlign: 'center', marginBottom: 8 }}>Episodes</div>
+      <WindowedList
+        label="Episodes"
+        count={feed.episodes.length}
+        rowHeight={tileHeight + tileGap}
+        renderRow={(index) => <EpisodeTile episode={feed.episodes[index]} onTap={() => onEpisode(index)} />}
+      />
+    </div>
+  );
+}
+
+/** The cover's side: a sixth of the screen's width upright, a third lying down. */
+function useCoverSide(view: React.RefObject<HTMLDivElement | null>): number {
+  const [side, setSide] = useState(60);
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.getBoundingClientRect().width;
+      const portrait = window.innerHeight >= window.innerWidth;
+      if (width > 0) setSide(width / (portrait ? 6 : 3));
+    };
+    measure();
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resize?.observe(element);
+    return () => resize?.disconnect();
+  }, [view]);
+  return side;
+}
+
+/** One episode on a list card: its picture, title, the start of its notes and its date. */
+export function EpisodeTile({ episode, onTap }: { episode: PodcastEpisode; onTap: () => void }) {
+  const theme = useAppTheme();
+  const picture = episode.iTunesImageUrl && isHttpUrl(episode.iTunesImageUrl) ? episode.iTunesImageUrl : undefined;
+  return (
+    <div data-testid="episode-tile" style={{ paddingBottom: tileGap }}>
+      <ListItemCard
+        height={tileHeight}
+        imageUrl={picture}
+        color={theme.colors.cardColor}
+        onTap={onTap}
+        content={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch', textAlign: 'start' }}>
+            <div dir="auto" style={{ ...cssTextStyle(theme.textTheme.titleSmall, theme.colorScheme.onSurface), ...clamp(2), fontWeight: 600 }}>{episode.title}</div>
+            <div dir="auto" style={{ ...cssTextStyle(theme.textTheme.bodySmall, theme.colorScheme.onSurface), ...clamp(4), flex: 1, minHeight: 0, marginTop: 2 }}>
+              {episodeNotesPreview(episode)}
+            </div>
+            <div style={{ height: 2, flex: 'none' }} />
+            {episode.pubDate !== undefined && (
+              <div data-testid="episode-date" style={{ ...cssTextStyle(theme.textTheme.labelSmall, theme.colorScheme.onSurface), textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', flex: 'none' }}>
+                {formatEpisodeDate(episode.pubDate)}
+              </div>
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
