@@ -26,7 +26,7 @@ import { preloadScreens } from '../shell/routes/screenTable';
 import { RatingPrompt } from '../shell/rating/ratingPrompt';
 import type { StoreReview } from '../platform/storeReview/storeReview';
 import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
-import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { OncePerTapUrlLauncher, type UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
 import { AppStartup, type StartupPlatform } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
@@ -51,7 +51,7 @@ export interface AppServices extends StartupPlatform {
 export function browserServices(): AppServices {
   // Flurry has no browser SDK; a native build hands its plugin here.
   const flurry = absentFlurry;
-  const urlLauncher = new BrowserUrlLauncher();
+  const urlLauncher = new OncePerTapUrlLauncher(new BrowserUrlLauncher());
   return {
     crashReporter: new SentryCrashReporter(),
     firebase: browserFirebase,

@@ -44,6 +44,20 @@ async function started(page: Page) {
   await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
 }
 
+/** Starts with an interstitial loaded and opens the audio player: the ad shows, the player waits behind it. */
+async function interstitialOverAudioPlayer(page: Page) {
+  const scenario = await adScenario(page, { interstitial: 'mode=fill' });
+  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  await started(page);
+  await creative;
+  // The creative is decoded before the unit counts as loaded.
+  await page.waitForTimeout(300);
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  return { scenario, ad };
+}
+
 test('a banner shows on the pages that show ads, and not on the About page', async ({ page }) => {
   const scenario = await adScenario(page, { banner: 'mode=fill' });
   await started(page);
@@ -67,17 +81,8 @@ test('a banner shows on the pages that show ads, and not on the About page', asy
 });
 
 test('an interstitial shows before the activity, its close opens it, and none shows again within the delay', async ({ page }) => {
-  const scenario = await adScenario(page, { interstitial: 'mode=fill' });
   const since = Date.now();
-  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
-  await started(page);
-  await creative;
-  // The creative is decoded before the unit counts as loaded.
-  await page.waitForTimeout(300);
-
-  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(ad).toBeVisible();
+  const { scenario, ad } = await interstitialOverAudioPlayer(page);
   await expect(ad.locator('img')).toHaveJSProperty('naturalWidth', 360);
   // The activity waits behind the ad.
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
@@ -168,4 +173,59 @@ test('with the ad network hanging, the dashboard comes up after the time-out and
   // Activities open at once: a unit that never loaded holds nothing back.
   await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+});
+
+test('a creative picture that never arrives ends the load like any other that never answers', async ({ page }) => {
+  test.setTimeout(45_000);
+  await adScenario(page, { banner: 'mode=fill', native: 'mode=fill' });
+  // The ad server answers, but its pictures never come.
+  await page.route(`${server}/ads/creative/**`, () => new Promise(() => {}));
+  await started(page);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card.getByRole('progressbar')).toBeAttached();
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'false');
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
+  expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
+  await page.screenshot({ path: `${screenshots}/ads-creative-hanging.png` });
+});
+
+test('a back press while an interstitial shows keeps the app; its close still opens the activity', async ({ page }) => {
+  const { ad } = await interstitialOverAudioPlayer(page);
+
+  // The browser's back (Android's system back) must not leave the app from under the ad.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toBe('about:blank');
+  await expect(ad).toBeVisible();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  // Back now leaves the activity, as usual, and the next one closes nothing more.
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+});
+
+test('a native ad with very long texts keeps its action button inside its card', async ({ page }) => {
+  const long = 'إعلان طويل جدا '.repeat(30);
+  await adScenario(page, { native: 'mode=fill' });
+  await page.route(`${server}/ads/v1/ad?*`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('format') !== 'native') return route.fallback();
+    const reply = await route.fetch();
+    const creative = { ...(await reply.json()), headline: long, advertiser: long, body: long.repeat(3), callToAction: 'INSTALL', store: 'Google Play', price: 'FREE' };
+    return route.fulfill({ response: reply, json: creative });
+  });
+  await started(page);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card.getByTestId('native-ad-slot')).toHaveAttribute('data-state', 'loaded');
+  await card.scrollIntoViewIfNeeded();
+  const action = card.getByText('INSTALL', { exact: true });
+  const [box, actionBox] = [await card.getByTestId('native-ad-slot').boundingBox(), await action.boundingBox()];
+  expect(actionBox!.y + actionBox!.height).toBeLessThanOrEqual(box!.y + box!.height + 0.5);
+  // Arabic texts run right to left.
+  await expect(card.getByText(long.slice(0, 20)).first()).toHaveJSProperty('dir', 'auto');
+  expect(await card.getByText(long.slice(0, 20)).first().evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await page.screenshot({ path: `${screenshots}/ads-native-long-texts.png` });
 });

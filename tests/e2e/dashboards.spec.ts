@@ -120,3 +120,32 @@ test('a link card asks the URL launcher to open its URL outside the app', async 
   expect(await opened.evaluate(() => window.opener)).toBeNull();
   await expectDashboard(page, mainDashboard);
 });
+
+test('a quick second tap on a link card opens its page once', async ({ page, context }) => {
+  const elements = dashboardElements(mainDashboard, settings.activities);
+  const index = elements.findIndex((e) => e.kind === 'linkCard');
+  const link = elements[index] as LinkCard;
+  await context.route('**/*', (route) => (route.request().url().startsWith(link.url) ? route.fulfill({ body: 'store' }) : route.fallback()));
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await items(topLayer(page)).nth(index).getByRole('button').dblclick();
+  await page.waitForTimeout(800);
+  expect(popups).toHaveLength(1);
+  // A later tap is a new one.
+  await page.waitForTimeout(400);
+  await items(topLayer(page)).nth(index).getByRole('button').click();
+  await expect.poll(() => popups.length).toBe(2);
+});
+
+test('by keyboard: back gives the focus to the control that opened the screen', async ({ page }) => {
+  const audio = activity(routes.audioPlayer);
+  for (const [name, opens] of [[audio.title, routes.audioPlayer], ['About', routes.about]] as const) {
+    const control = topLayer(page).getByRole('button', { name, exact: true }).first();
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', opens);
+    await page.goBack();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+    await expect(control).toBeFocused();
+  }
+});

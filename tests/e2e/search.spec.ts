@@ -30,6 +30,8 @@ test('search finds the audio activity by a tag, opens it, and closing brings the
   const results = page.getByTestId('dashboard-search-results');
   await expect(results.getByTestId('search-result')).toHaveCount(1);
   await expect(results.getByTestId('search-result')).toHaveAttribute('data-route', audioRoute);
+  // Assistive technology hears a list of one result.
+  await expect(results.getByRole('list').getByRole('listitem')).toHaveCount(1);
   await expect(page.getByTestId('dashboard-grid')).not.toBeInViewport({ ratio: 0.5 });
   await page.waitForTimeout(250);
   await page.screenshot({ path: `${test.info().outputDir}/search-results.png` });

@@ -67,11 +67,23 @@ async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
   }
 }
 
-/** Loads a picture fully, so a shown ad never draws half a creative. */
-async function decodedImage(url: string): Promise<HTMLImageElement> {
+/** Loads a picture fully, so a shown ad never draws half a creative; one not drawn within `timeoutMs` is given up. */
+async function decodedImage(url: string, timeoutMs: number): Promise<HTMLImageElement> {
   const image = new Image();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Stops the download; the picture is not used.
+      image.src = '';
+      reject(adError(networkError, `No answer within ${timeoutMs} ms`));
+    }, Math.max(0, timeoutMs));
+  });
   image.src = url;
-  await image.decode();
+  try {
+    await Promise.race([image.decode(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
   return image;
 }
 
@@ -120,12 +132,16 @@ export class BrowserAdSdk implements AdSdk {
     return new BrowserNativeAd(this, options.adUnitId, this.nativeLayouts.get(options.factoryId), options.factoryId, options.customOptions, options.listener);
   }
 
-  /** Asks the server for an ad of a unit and loads its picture. */
+  /**
+   * Asks the server for an ad of a unit and loads its picture. The time-out covers both: a picture
+   * that never arrives fails the load too, so no slot keeps its spinner.
+   */
   async loadCreative(format: 'banner' | 'interstitial' | 'native', adUnitId: string): Promise<{ creative: Creative; image: HTMLImageElement }> {
     if (!this.origin) throw adError(noFillCode, 'No ad network is set up in this build');
+    const deadline = Date.now() + this.loadTimeoutMs;
     const creative = creativeFrom(await fetchJson(this.url(`/ads/v1/ad?format=${format}&unit=${encodeURIComponent(adUnitId)}`), this.loadTimeoutMs));
-    const image = await decodedImage(this.absolute(creative.imageUrl)).catch(() => {
-      throw adError(internalError, 'The creative of the ad could not be drawn');
+    const image = await decodedImage(this.absolute(creative.imageUrl), deadline - Date.now()).catch((error: unknown) => {
+      throw typeof error === 'object' && error !== null && 'code' in error ? error : adError(internalError, 'The creative of the ad could not be drawn');
     });
     return { creative, image };
   }
@@ -317,11 +333,18 @@ class BrowserNativeAd extends BrowserAd implements NativeAd {
 function styled(tag: string, text: string | undefined, style: Readonly<Record<string, string | number>> | undefined, extra: Partial<CSSStyleDeclaration> = {}): HTMLElement {
   const element = document.createElement(tag);
   element.textContent = text ?? '';
+  // The ad's texts come in any script: each takes its own direction, as the app's texts do.
+  element.dir = 'auto';
   if (style?.fontSize !== undefined) element.style.fontSize = `${style.fontSize}px`;
   if (typeof style?.color === 'string') element.style.color = argbToCss(style.color);
   if (typeof style?.backgroundColor === 'string') element.style.backgroundColor = argbToCss(style.backgroundColor);
   Object.assign(element.style, extra);
   return element;
+}
+
+/** At most `lines` lines of a text, the rest cut with an ellipsis. */
+function clampedLines(lines: number): Partial<CSSStyleDeclaration> {
+  return { display: '-webkit-box', webkitBoxOrient: 'vertical', webkitLineClamp: String(lines), overflow: 'hidden', overflowWrap: 'anywhere' };
 }
 
 /** "#aarrggbb" as the layout receives it, to a CSS colour. */
@@ -335,28 +358,30 @@ function argbToCss(value: string): string {
 const drawNativeAdCard: NativeLayout = (host, creative, icon, options) => {
   const card = document.createElement('div');
   card.dataset.adFormat = 'native';
-  Object.assign(card.style, { display: 'flex', flexDirection: 'column', gap: '6px', padding: '12px', boxSizing: 'border-box', width: '100%', height: '100%', textAlign: 'start' });
+  Object.assign(card.style, { display: 'flex', flexDirection: 'column', gap: '6px', padding: '12px', boxSizing: 'border-box', width: '100%', height: '100%', textAlign: 'start', overflow: 'hidden' });
+  // The card's height is fixed: the ad's own texts are cut so that the head and the action row always show.
   const head = document.createElement('div');
-  Object.assign(head.style, { display: 'flex', gap: '10px', alignItems: 'center' });
+  Object.assign(head.style, { display: 'flex', gap: '10px', alignItems: 'center', flexShrink: '0', minWidth: '0' });
   icon.width = 48;
   icon.height = 48;
   icon.alt = '';
   icon.style.borderRadius = '8px';
   const titles = document.createElement('div');
+  titles.style.minWidth = '0';
   titles.append(
-    styled('div', creative.headline, options.headlineTextStyle, { fontWeight: '600' }),
-    styled('div', creative.advertiser, options.advertiserTextStyle),
+    styled('div', creative.headline, options.headlineTextStyle, { fontWeight: '600', ...clampedLines(2) }),
+    styled('div', creative.advertiser, options.advertiserTextStyle, clampedLines(1)),
   );
   const badge = styled('span', 'Ad', options.advertiserTextStyle, { fontSize: '11px', padding: '1px 4px', border: '1px solid currentColor', borderRadius: '3px', marginInlineStart: 'auto', alignSelf: 'flex-start' });
   head.append(icon, titles, badge);
   const foot = document.createElement('div');
-  Object.assign(foot.style, { display: 'flex', gap: '10px', alignItems: 'center', marginTop: 'auto' });
+  Object.assign(foot.style, { display: 'flex', gap: '10px', alignItems: 'center', marginTop: 'auto', flexShrink: '0' });
   foot.append(
     styled('span', creative.store, options.storeTextStyle),
     styled('span', creative.price, options.priceTextStyle),
     styled('span', creative.callToAction, options.callToActionStyle, { marginInlineStart: 'auto', padding: '8px 14px', borderRadius: '4px', fontWeight: '600' }),
   );
-  card.append(head, styled('div', creative.body, options.bodyTextStyle), foot);
+  card.append(head, styled('div', creative.body, options.bodyTextStyle, { flex: '0 1 auto', minHeight: '0', overflow: 'hidden' }), foot);
   host.appendChild(card);
   return () => card.remove();
 };

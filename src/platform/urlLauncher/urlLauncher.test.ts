@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserUrlLauncher } from './urlLauncher.browser';
+import { OncePerTapUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 describe('BrowserUrlLauncher', () => {
   it('opens a store or web address in a new context without a way back to the app', async () => {
@@ -28,5 +29,29 @@ describe('BrowserUrlLauncher', () => {
       throw new Error('blocked');
     });
     await expect(launcher.openExternal('https://example.org')).resolves.toBe(false);
+  });
+});
+
+describe('OncePerTapUrlLauncher', () => {
+  const store = 'https://play.google.com/store/apps/details?id=x';
+  const site = 'https://example.org/';
+  it.each([
+    { case: 'a second tap at once', taps: [[0, store], [1, store]], opened: [store] },
+    { case: 'a second tap just inside a second', taps: [[0, store], [999, store]], opened: [store] },
+    { case: 'a tap a second later', taps: [[0, store], [1000, store]], opened: [store, store] },
+    { case: 'a tap after the clock was set back', taps: [[5000, store], [10, store]], opened: [store, store] },
+    { case: 'another address at once', taps: [[0, store], [1, site]], opened: [store, site] },
+    { case: 'back to the first address at once', taps: [[0, store], [1, site], [2, store]], opened: [store, site, store] },
+  ] as { case: string; taps: [number, string][]; opened: string[] }[])('$case', async ({ taps, opened }) => {
+    const calls: string[] = [];
+    let time = 0;
+    const inner: UrlLauncher = { openExternal: (url) => (calls.push(url), Promise.resolve(url === store)) };
+    const launcher = new OncePerTapUrlLauncher(inner, () => time);
+    for (const [at, url] of taps) {
+      time = at;
+      // The repeat answers as the first open did.
+      await expect(launcher.openExternal(url)).resolves.toBe(url === store);
+    }
+    expect(calls).toEqual(opened);
   });
 });

@@ -16,3 +16,26 @@ export function isExternalUrl(url: string): boolean {
     return false;
   }
 }
+
+/** Two opens of one address closer together than this are one tap landing twice. */
+export const repeatedOpenMs = 1000;
+
+/**
+ * Opens an address once however quickly its control is tapped again (a double tap on a link card
+ * would otherwise open the store twice): the repeat gets the first open's answer.
+ */
+export class OncePerTapUrlLauncher implements UrlLauncher {
+  private last: { readonly url: string; readonly at: number; readonly answer: Promise<boolean> } | undefined;
+
+  constructor(private readonly inner: UrlLauncher, private readonly now: () => number = Date.now) {}
+
+  openExternal(url: string): Promise<boolean> {
+    const at = this.now();
+    const since = this.last ? at - this.last.at : Infinity;
+    // A clock set back never makes a later tap count as a repeat.
+    if (this.last?.url === url && since >= 0 && since < repeatedOpenMs) return this.last.answer;
+    const answer = this.inner.openExternal(url);
+    this.last = { url, at, answer };
+    return answer;
+  }
+}

@@ -139,6 +139,52 @@ describe('ActionDispatcher', () => {
     ]);
   });
 
+  describe('back presses while a listener holds the navigation', () => {
+    /** A dispatcher whose holds are written to the journal. */
+    function holdingDispatcher() {
+      const dispatcher = new ActionDispatcher(logEvent);
+      dispatcher.holdBackWith(() => {
+        journal.push('hold');
+        return () => journal.push('release');
+      });
+      return dispatcher;
+    }
+
+    it.each([
+      { case: 'nobody takes the navigation over', taken: false, ends: [] as string[], expected: ['final'] },
+      { case: 'the holder proceeds (the ad closes)', taken: true, ends: ['proceed'], expected: ['hold', 'final', 'release'] },
+      { case: 'it proceeds twice', taken: true, ends: ['proceed', 'proceed'], expected: ['hold', 'final', 'release'] },
+      { case: 'a new navigation drops the held one', taken: true, ends: ['new run'], expected: ['hold', 'release', 'final'] },
+      { case: 'the dropped one proceeds after all', taken: true, ends: ['new run', 'proceed'], expected: ['hold', 'release', 'final', 'final'] },
+    ])('$case', async ({ taken, ends, expected }) => {
+      const dispatcher = holdingDispatcher();
+      // Takes over the first navigation only, as an ad that is then used up.
+      let first: NavigationProceed | undefined;
+      dispatcher.add({
+        beforeNavigation: (_target, proceed) => {
+          const takes = first === undefined && taken;
+          first ??= proceed;
+          return Promise.resolve(takes);
+        },
+        afterNavigation: () => {},
+      });
+      await dispatcher.runListeners(podcast, () => journal.push('final'));
+      for (const end of ends) {
+        if (end === 'proceed') first!();
+        else await dispatcher.runListeners(podcast, () => journal.push('final'));
+      }
+      expect(journal.filter((line) => ['hold', 'release', 'final'].includes(line))).toEqual(expected);
+    });
+
+    it('holds nothing once the root view has let go', async () => {
+      const dispatcher = holdingDispatcher();
+      dispatcher.holdBackWith(undefined);
+      dispatcher.add(new AnsweringListener('ad', true));
+      await dispatcher.runListeners(podcast, () => journal.push('final'));
+      expect(journal).not.toContain('hold');
+    });
+  });
+
   it('runs proceed once, even when a listener calls it again', async () => {
     const dispatcher = new ActionDispatcher(logEvent);
     const listener = new AnsweringListener('a', false);

@@ -17,6 +17,9 @@ let shared: ActionDispatcher | undefined;
  */
 export class ActionDispatcher implements NavigationListenerList {
   private readonly registered: NavigationListener[] = [];
+  private backHold: (() => () => void) | undefined;
+  /** Ends the hold of the run whose navigation a listener still holds. */
+  private releaseHeld: (() => void) | undefined;
 
   /** `logEvent` takes the "v3-navigation" event of every navigation; start-up gives the app's Flurry. */
   constructor(private readonly logEvent: LogAnalyticsEvent = analyticsEventLogger()) {}
@@ -54,14 +57,36 @@ export class ActionDispatcher implements NavigationListenerList {
     await this.openActivity(target, navigator);
   }
 
+  /**
+   * `hold` is called while a listener holds a navigation back (a full-screen ad on screen) and
+   * answers its release: the root view has back presses end there meanwhile, as the ad's own
+   * screen does on a phone, so back never leaves the page from under the ad.
+   */
+  holdBackWith(hold: (() => () => void) | undefined): void {
+    this.backHold = hold;
+  }
+
   /** Asks every listener in order, each answer awaited; proceeds at once when none took over. */
   async runListeners(target: ActivityDefinition, finalStep: () => void): Promise<void> {
+    // A new navigation drops any continuation still held, and with it the hold on back.
+    this.releaseHeld?.();
     let proceeded = false;
+    let release: (() => void) | undefined;
+    const endHold = () => {
+      release?.();
+      release = undefined;
+      if (this.releaseHeld === endHold) this.releaseHeld = undefined;
+    };
     // Runs once: a listener that called it twice must not push the route twice.
     const proceed = () => {
       if (proceeded) return;
       proceeded = true;
-      proceedWithNavigation(this, target, finalStep, this.logEvent);
+      try {
+        proceedWithNavigation(this, target, finalStep, this.logEvent);
+      } finally {
+        // After the push, so the history entry the hold kept becomes the new route's.
+        endHold();
+      }
     };
     if (await this.bypassListeners(target)) {
       proceed();
@@ -73,6 +98,10 @@ export class ActionDispatcher implements NavigationListenerList {
       if (await listener.beforeNavigation(target, proceed)) taken = true;
     }
     if (!taken) proceed();
+    else if (!proceeded && this.backHold) {
+      release = this.backHold();
+      this.releaseHeld = endHold;
+    }
   }
 
   bypassListeners(_target: ActivityDefinition): Promise<boolean> {

@@ -70,6 +70,8 @@ export class CrashBreadcrumbObserver implements NavigatorObserver {
 /** The dispatcher's listener run, as the observer uses it. */
 export interface NavigationListenerRunner {
   runListeners(activity: ActivityDefinition, finalStep: () => void): Promise<void> | void;
+  /** How back presses are held while a listener holds a navigation; undefined: no longer. */
+  holdBackWith?(hold: (() => () => void) | undefined): void;
 }
 
 /**

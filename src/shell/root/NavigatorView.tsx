@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityEntry } from '../../definition/records/activities';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import { ActivityScreen } from '../routes/screenTable';
@@ -46,14 +46,7 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
       {stack.map((route, index) => {
         const visible = index >= topPage || index === stillShown;
         return (
-          <div
-            key={route.id}
-            data-testid="route-layer"
-            data-route-name={route.name}
-            aria-hidden={!visible || undefined}
-            inert={!visible}
-            style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden', zIndex: index }}
-          >
+          <RouteLayer key={route.id} name={route.name} index={index} visible={visible}>
             <CurrentRouteContext.Provider value={{ route, index }}>
               <RouteErrorBoundary onError={reportError}>
                 <Suspense fallback={<LoadingRoute id={route.id} onLoading={markLoading} />}>
@@ -61,10 +54,40 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
                 </Suspense>
               </RouteErrorBoundary>
             </CurrentRouteContext.Provider>
-          </div>
+          </RouteLayer>
         );
       })}
     </>
+  );
+}
+
+/**
+ * One route's layer. A page uncovered again gives the focus back to the control that last had it
+ * (the card that opened the page above, say), so keyboard and screen-reader users keep their place.
+ */
+function RouteLayer({ name, index, visible, children }: { name: string | undefined; index: number; visible: boolean; children: ReactNode }) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasVisible = useRef(visible);
+  useLayoutEffect(() => {
+    const uncovered = visible && !wasVisible.current;
+    wasVisible.current = visible;
+    const target = lastFocused.current;
+    const focusIsFree = document.activeElement === null || document.activeElement === document.body;
+    if (uncovered && focusIsFree && target?.isConnected) target.focus({ preventScroll: true });
+  }, [visible]);
+  return (
+    <div
+      data-testid="route-layer"
+      data-route-name={name}
+      aria-hidden={!visible || undefined}
+      inert={!visible}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
+      style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden', zIndex: index }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -116,6 +116,9 @@ export class RootViewState {
     const { services, settings, navigator } = this;
     services.ratingPrompt?.initialize(settings);
     this.observers.release();
+    // While a full-screen ad holds a navigation, back presses end with it (the page under it stays).
+    services.dispatcher.holdBackWith?.(() => navigator.addBackInterceptor(() => true));
+    this.disposers.push(() => services.dispatcher.holdBackWith?.(undefined));
     this.disposers.push(navigator.subscribe((stack) => this.setStack(stack)));
     if (services.history) {
       const sync = new HistorySync(navigator, services.history);

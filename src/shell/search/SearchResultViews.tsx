@@ -16,15 +16,18 @@ export function SearchResultTile({ item, height }: { item: SearchResultItem; hei
   const services = useShellServices();
   const frame = useFrameScope();
   const theme = useAppTheme();
+  // An item of the results' list, so assistive technology counts the results.
   return (
-    <ListItemButton
-      data-testid="search-result"
-      data-route={item.activity.route}
-      sx={{ height, color: 'inherit' }}
-      onClick={() => void services.dispatcher.openActivity(item.activity, frame.routeNavigator)}
-    >
-      <ListItemText primary={resultTileTitle(item.activity.title)} slotProps={{ primary: { dir: 'auto', style: { ...cssTextStyle(theme.textTheme.titleMedium), fontWeight: 400 } } }} />
-    </ListItemButton>
+    <div role="listitem">
+      <ListItemButton
+        data-testid="search-result"
+        data-route={item.activity.route}
+        sx={{ height, color: 'inherit' }}
+        onClick={() => void services.dispatcher.openActivity(item.activity, frame.routeNavigator)}
+      >
+        <ListItemText primary={resultTileTitle(item.activity.title)} slotProps={{ primary: { dir: 'auto', style: { ...cssTextStyle(theme.textTheme.titleMedium), fontWeight: 400 } } }} />
+      </ListItemButton>
+    </div>
   );
 }
 
