@@ -130,7 +130,9 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.subscriptions.cancel('queueState');
     const item = list[start];
     const copy = new MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true });
-    this.emitWith({ currentIndex: start, speed: 1, queue: list, currentItem: copy });
+    // The last start's error belongs to it: cleared, a failure of this start is shown again.
+    const status = this.state.status === ActivePlayerStatus.error ? ActivePlayerStatus.initial : this.state.status;
+    this.emitWith({ currentIndex: start, speed: 1, queue: list, currentItem: copy, status });
     await this.initialize(route, start, list);
   }
 

@@ -374,10 +374,10 @@ describe('start-index retries', () => {
     expect(handler.player.playing).toBe(false);
   });
 
-  it('a podcast episode that cannot be loaded prints one "Error: " line and reports no record', async () => {
+  it('a podcast episode that cannot be loaded prints one "Error: " line and reports one "Player Error"', async () => {
     const { handler, errors, log, element } = await started(AudioPlayerType.podcast, { count: 3, start: 1, sources: () => ({ failWith: 4 }) });
     expect(element.loads).toHaveLength(1);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([playerErrorMessage]);
     expect(log.mock.calls.filter(([line]) => String(line).startsWith('Error: '))).toHaveLength(1);
     expect(handler.startFailed.value).toBe(true);
   });

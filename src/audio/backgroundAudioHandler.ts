@@ -167,7 +167,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
       }
     } catch (error) {
       this.log(`Error: ${String(error)}`);
-      this.failStart(playerErrorMessage);
+      this.failStart();
     }
   }
   protected abstract onPlayerError(error: PlayerException): void;
@@ -188,13 +188,13 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     if (this.disposed) return;
     // Nothing could be loaded: say so, rather than leave the player waiting without a source.
     this.log('Error: no item of the playlist could be loaded');
-    this.failStart(playerErrorMessage);
+    this.failStart();
   }
 
-  /** The start loaded nothing: a play asked for meanwhile is dropped, and the failure is reported. */
-  protected failStart(report: ErrorMessage | null): void {
+  /** The start loaded nothing: a play asked for meanwhile is dropped, and "Player Error" is reported. */
+  protected failStart(): void {
     void this.player.pause();
-    if (report) this.reportError(report);
+    this.reportError(playerErrorMessage);
     this.startFailed.next(true);
   }
 
@@ -494,7 +494,8 @@ export class PodcastAudioHandler extends BackgroundAudioHandler {
     } catch (error) {
       if (error instanceof PlayerInterruptedException) return;
       this.log(`Error: ${errorText(error)}`);
-      if (!this.isDisposed) this.failStart(null);
+      // The holder stops the list on a failed start; only the record lets the user know why.
+      if (!this.isDisposed) this.failStart();
     }
   }
 

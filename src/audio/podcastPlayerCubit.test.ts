@@ -5,18 +5,25 @@ import { MediaItem } from '../platform/audioService/mediaItem';
 import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import { audioServiceStarter } from './audioServiceStart';
-import { TracksStatus } from './audioTypes';
-import type { BackgroundAudioHandler } from './backgroundAudioHandler';
+import type { AudioPlayerState } from './audioPlayerState';
+import { ActivePlayerStatus, TracksStatus } from './audioTypes';
+import { playerErrorMessage, trackErrorMessage, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { PlaybackStatusCubit } from './playbackStatusCubit';
 import { PodcastPlayerCubit, noEpisodesError, positionKeyText, positionStoreKey } from './podcastPlayerCubit';
 import { fakePlayers, settle } from '../testing/audioPlayers';
 import { FeedEnclosure, PodcastEpisode, PodcastFeed } from '../podcast/podcastFeed';
+import type { FakeSource } from '../platform/audioPlayer/audioPlayer.fake';
 
 const episodes = (titles: string[]) =>
   titles.map((title, i) => new MediaItem({ id: `https://host/e${i}.mp3`, title, album: 'A', artist: 'A' }));
 
-function world(duration = 600, store = new FakePreferencesStore(), preferences: Promise<FakePreferencesStore> = Promise.resolve(store)) {
-  const fakes = fakePlayers(() => ({ duration }));
+function world(
+  duration = 600,
+  store = new FakePreferencesStore(),
+  preferences: Promise<FakePreferencesStore> = Promise.resolve(store),
+  sources: (src: string) => FakeSource = () => ({ duration }),
+) {
+  const fakes = fakePlayers(sources);
   const host = new FakeAudioServiceHost();
   const holder = new AudioHandlerHolder();
   const status = new PlaybackStatusCubit();
@@ -184,6 +191,39 @@ describe('podcast start', () => {
     expect(w.element.paused).toBe(false);
     expect(a.state.isPlaying).toBe(true);
     expect(w.log).toHaveBeenCalledWith('Saved position could not be restored', expect.any(Error));
+  });
+});
+
+describe('an episode that cannot be played', () => {
+  /** The player page shows its snack bar when the status turns to error while the player is active. */
+  const messagesShown = (states: AudioPlayerState[]) =>
+    states.filter((next, i) => i > 0 && states[i - 1].status !== next.status && next.status === ActivePlayerStatus.error && next.isActive).map((s) => s.error);
+
+  it.each([
+    ['its file cannot be loaded', (src: string) => (src.endsWith('e1.mp3') ? { failWith: 4 } : { duration: 600 }), false, playerErrorMessage],
+    ['it fails while playing', () => ({ duration: 600 }), true, trackErrorMessage],
+  ])('%s: the user is told once per tap, nothing plays, and a tap on play tries again', async (_, sources, failWhilePlaying, message) => {
+    const w = world(600, new FakePreferencesStore(), undefined, sources);
+    const a = w.cubit();
+    const states: AudioPlayerState[] = [a.state];
+    a.subscribe((state) => states.push(state));
+    const items = episodes(['One', 'Two']);
+    a.emit(a.state.copyWith({ tracks: items }));
+    for (const tap of [1, 2]) {
+      await a.startOrResume('/podcast_1', items, 1);
+      await settle();
+      if (failWhilePlaying) {
+        w.element.advance(2);
+        w.element.failPlayback();
+        // Position updates after the failure tell nothing new.
+        w.element.advance(1);
+      }
+      await settle();
+      expect(messagesShown(states)).toEqual(Array.from({ length: tap }, () => message));
+      expect(a.state).toMatchObject({ isActive: false, isPlaying: false });
+      expect(w.element.paused).toBe(true);
+    }
+    expect(w.host.starts).toHaveLength(2);
   });
 });
 

@@ -23,6 +23,7 @@ import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
 import { preloadScreens } from '../shell/routes/screenTable';
+import { loadSearchResultViews } from '../shell/dashboard/DashboardBody';
 import { RatingPrompt } from '../shell/rating/ratingPrompt';
 import type { StoreReview } from '../platform/storeReview/storeReview';
 import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
@@ -109,7 +110,10 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         // The HTML's launch screen stays over the page until the first screen is drawn.
         onFirstScreen: () => {
           document.getElementById('launch-screen')?.remove();
-          whenIdle(() => void preloadScreens());
+          whenIdle(() => {
+            void preloadScreens();
+            void loadSearchResultViews().catch(() => undefined);
+          });
         },
         settings,
         appState: state,

@@ -200,3 +200,32 @@ test('notes from outside never run their script, and their web links open outsid
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(new URL(page.url()).pathname).toBe('/');
 });
+
+test('an episode whose file is missing tells the user, with no turning ring, each time play is tapped', async ({ page }) => {
+  // The second episode's enclosure names a file the content host does not have (it answers 404).
+  let edited = 0;
+  await editFeed(page, routes.podcastMurattal, (xml) =>
+    xml.replace(/(<enclosure url="[^"]*\/audio\/)[^"]+\.mp3"/g, (whole, start: string) => (++edited === 2 ? `${start}no_such_episode.mp3"` : whole)),
+  );
+  await openPodcast(page, routes.podcastMurattal);
+  await tiles(page).nth(1).click();
+  const message = topLayer(page).getByRole('alert').filter({ hasText: 'An error has occurred while trying to set Audios Source...' });
+  await expect(message).toBeVisible();
+  const play = player(page).getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeVisible();
+  await expect(player(page).getByRole('progressbar')).toHaveCount(0);
+  // Drawn over everything, the banner below the player too (once its opening has run).
+  const onTop = () => message.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  });
+  await expect.poll(onTop).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screenshots}/podcast-missing-episode.png` });
+  // The message goes after its 4 s; a tap on play tries the episode again and says so again.
+  await expect(message).toHaveCount(0, { timeout: 8000 });
+  await play.click();
+  await expect(message).toBeVisible();
+  await expect(play).toBeVisible();
+  await expect(player(page).getByRole('progressbar')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../definition/records/activities';
 import { appBarBackground } from '../../definition/theme/appTheme';
 import { cssColor } from '../theme/cssColor';
@@ -8,7 +8,6 @@ import { dashboardItemViews } from './dashboardItemViews';
 import { useAppSettings } from '../shared/appScope';
 import { DashboardItemGrid, type GridItem } from './grid/DashboardItemGrid';
 import { showsSearchResults } from '../search/contentSearchController';
-import { DashboardSearchResults } from '../search/SearchResultViews';
 import {
   ContentSearchContext,
   SearchModeContext,
@@ -25,6 +24,10 @@ import { useAppBarServices } from '../appBar/appBarServices';
 import { dashboardBarActions, dashboardBarElevation, dashboardToolbarOpacity, elevationSetting, toolbarHeight } from '../appBar/appBarLayout';
 import { BarToolbar, elevationShadow } from '../appBar/PageAppBar';
 import { CrossFadeLayer } from '../shared/CrossFade';
+
+/** The search results' views; their code is fetched once the first screen is up, or at the first search. */
+export const loadSearchResultViews = () => import('../search/SearchResultViews');
+const DashboardSearchResults = lazy(() => loadSearchResultViews().then((views) => ({ default: views.DashboardSearchResults })));
 
 /** The search holders a dashboard provides above its body: its bar's mode and its results. */
 export function DashboardSearchScope({ children }: { children: ReactNode }) {
@@ -49,6 +52,9 @@ export interface DashboardBodyProps {
 export function DashboardBody({ dashboard, items }: DashboardBodyProps) {
   const [scrolled, setScrolled] = useState(0);
   const showResults = showsSearchResults(useHolderState(useContentSearch()));
+  // Drawn from the first search on, and kept for the cross-fade back.
+  const [resultsShown, setResultsShown] = useState(false);
+  if (showResults && !resultsShown) setResultsShown(true);
   return (
     <div
       data-testid="dashboard-scroll"
@@ -63,7 +69,11 @@ export function DashboardBody({ dashboard, items }: DashboardBodyProps) {
           <DashboardItemGrid items={items} />
         </FadeLayer>
         <FadeLayer visible={showResults}>
-          <DashboardSearchResults />
+          {resultsShown && (
+            <Suspense fallback={null}>
+              <DashboardSearchResults />
+            </Suspense>
+          )}
         </FadeLayer>
       </div>
     </div>
