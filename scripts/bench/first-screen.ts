@@ -5,7 +5,7 @@
  * Not a timed test: it prints the figures and the ratios.
  *
  *   VITE_OUT_DIR=dist-bench VITE_LOCAL_SERVER=http://127.0.0.1:4710 npx vite build
- *   npx tsx scripts/bench/first-screen.ts --outDir dist-bench --serverPort 4710 --port 4711 --runs 7
+ *   npx tsx scripts/bench/first-screen.ts --outDir dist-bench --serverPort 4710 --port 4711 --runs 7 [--ads off]
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -24,6 +24,8 @@ const outDir = resolve(option('outDir', process.env.VITE_OUT_DIR ?? 'dist'));
 const port = Number(option('port', '4711'));
 const serverPort = Number(option('serverPort', '4710'));
 const runs = Number(option('runs', '7'));
+// "off": the ad network refuses to start, so the first screen waits for no ad (its own cost alone).
+const adsOff = option('ads', 'on') === 'off';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
@@ -165,7 +167,7 @@ async function tapToScreen(browser: Browser, origin: string, itemIndex: number, 
 
 async function main(): Promise<void> {
   // Ads fill as they would, but for interstitials, which would take over the taps measured below.
-  const ads = new AdNetworkSampleService({ defaults: adDefaultsFromArgs(['--ad-default', 'interstitial=fail']) });
+  const ads = new AdNetworkSampleService({ defaults: adDefaultsFromArgs(['--ad-default', 'interstitial=fail', ...(adsOff ? ['--ad-default', 'start=fail'] : [])]) });
   const sample = await startSampleServer([new BuilderSampleService(), new ContentHost(), new CrashReportIngest(), ads], serverPort);
   const server = await serve();
   const origin = `http://127.0.0.1:${port}`;

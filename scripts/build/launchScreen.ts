@@ -13,6 +13,8 @@ import type { FirstScreen } from './firstScreen.ts';
 const firstScreenFonts = [
   'lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'noto-sans-arabic-arabic-400-normal',
   'noto-sans-arabic-arabic-700-normal', 'material-icons-subset',
+  // The theme's light body text and the ads' bold labels.
+  'roboto-latin-300-normal', 'roboto-latin-700-normal',
 ];
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
