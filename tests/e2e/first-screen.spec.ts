@@ -66,3 +66,16 @@ test('the shipped build carries brotli and gzip copies of its scripts and no fon
   expect(scripts.filter((file) => existsSync(join(assets, `${file}.br`))).length).toBeGreaterThan(3);
   expect(files.some((file) => file.endsWith('.woff2'))).toBe(true);
 });
+
+test('a screen whose code cannot be fetched shows the error with "Try again", which opens it once the code comes', async ({ page }) => {
+  let refuse = true;
+  await page.route(/AboutScreen-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await topLayer(page).getByRole('button', { name: 'About' }).click();
+  const retry = topLayer(page).getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  refuse = false;
+  await retry.click();
+  await expect(topLayer(page).getByText('VERSION', { exact: false })).toBeVisible();
+});

@@ -1,7 +1,7 @@
-import { Component, Suspense, lazy, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ActivityEntry } from '../../definition/records/activities';
+import { Component, Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ActivityEntry, AnyActivity } from '../../definition/records/activities';
 import type { AppNavigator, Route } from '../navigation/navigator';
-import { ActivityScreen } from '../routes/screenTable';
+import { ActivityScreen, loadScreenCode, screenCodeLoaded } from '../routes/screenTable';
 import { activityForPage } from '../routes/routeTable';
 import { CurrentRouteContext, useAppSettings } from '../shared/appScope';
 
@@ -50,7 +50,7 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
             <CurrentRouteContext.Provider value={{ route, index }}>
               <RouteErrorBoundary onError={reportError}>
                 <Suspense fallback={<LoadingRoute id={route.id} onLoading={markLoading} />}>
-                  <RouteBody route={route} routeTable={routeTable} />
+                  <RouteBody route={route} routeTable={routeTable} onLoading={markLoading} />
                 </Suspense>
               </RouteErrorBoundary>
             </CurrentRouteContext.Provider>
@@ -100,10 +100,36 @@ function LoadingRoute({ id, onLoading }: { id: number; onLoading: (id: number, l
   return null;
 }
 
-function RouteBody({ route, routeTable }: { route: Route; routeTable: ReadonlyMap<string, ActivityEntry> }) {
+/**
+ * Waits for the code of a screen that is not in yet, outside any suspense boundary: the toolkit
+ * holds a suspended page back for a while even when its code comes at once. True once the screen
+ * can draw; a failed load is thrown, so the route shows the error with "Try again" (a fresh try).
+ */
+function useScreenCode(kind: AnyActivity['kind'] | undefined): boolean {
+  const [, loaded] = useState(0);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  if (failure) throw failure.error;
+  const ready = kind === undefined || screenCodeLoaded(kind);
+  useEffect(() => {
+    if (ready || kind === undefined) return;
+    let live = true;
+    loadScreenCode(kind).then(
+      () => live && loaded((n) => n + 1),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, kind]);
+  return ready;
+}
+
+function RouteBody({ route, routeTable, onLoading }: { route: Route; routeTable: ReadonlyMap<string, ActivityEntry>; onLoading: (id: number, loading: boolean) => void }) {
   const settings = useAppSettings();
   const entry = route.name === undefined ? undefined : routeTable.get(route.name);
   const activity = useMemo(() => (entry ? activityForPage(settings, entry) : undefined), [settings, entry]);
+  const screenReady = useScreenCode(activity?.kind);
+  if (activity && !screenReady) return <LoadingRoute id={route.id} onLoading={onLoading} />;
   if (activity) {
     if (activity.kind === 'podcast') console.debug('get podcast activity');
     return <ActivityScreen activity={activity} />;

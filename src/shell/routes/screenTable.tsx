@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AnyActivity } from '../../definition/records/activities';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { preloadableScreen } from './preloadableScreen';
+import { preloadableScreen, type PreloadableScreen } from './preloadableScreen';
 
 type ScreenOf<K extends AnyActivity['kind']> = ComponentType<{ activity: Extract<AnyActivity, { kind: K }> }>;
 
@@ -24,6 +24,18 @@ export function preloadScreens(): Promise<void> {
   return Promise.all(
     screens.map((screen) => (screen as { preload?: () => Promise<void> }).preload?.().catch(() => undefined)),
   ).then(() => undefined);
+}
+
+type Loadable = Partial<Pick<PreloadableScreen<object>, 'preload' | 'isLoaded'>>;
+
+/** Whether the screen of `kind` can draw at once (its code is in, or part of the first load). */
+export function screenCodeLoaded(kind: AnyActivity['kind']): boolean {
+  return (screenTable[kind] as Loadable).isLoaded?.() ?? true;
+}
+
+/** Fetches the code of the screen of `kind`. */
+export function loadScreenCode(kind: AnyActivity['kind']): Promise<void> {
+  return (screenTable[kind] as Loadable).preload?.() ?? Promise.resolve();
 }
 
 /** The screen of `activity`, typed by its kind. */
