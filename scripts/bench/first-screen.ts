@@ -1,7 +1,8 @@
 /**
  * Benchmark: the first screen side by side with a static page (one heading, one 100 KB JPEG)
  * served by the same server in the same run, without throttling and with the CPU slowed 4x (a
- * mid-range phone; files local, as in a packaged app), cache off, medians of fresh page loads.
+ * mid-range phone; files local, as in a packaged app), medians of page loads in fresh browser
+ * contexts (nothing cached).
  * Not a timed test: it prints the figures and the ratios.
  *
  *   VITE_OUT_DIR=dist-bench VITE_LOCAL_SERVER=http://127.0.0.1:4710 npx vite build
@@ -26,6 +27,8 @@ const serverPort = Number(option('serverPort', '4710'));
 const runs = Number(option('runs', '7'));
 // "off": the ad network refuses to start, so the first screen waits for no ad (its own cost alone).
 const adsOff = option('ads', 'on') === 'off';
+// "--cache off": the browser's cache off as well (preloaded files are then fetched again).
+const cacheOff = option('cache', 'cold') === 'off';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
@@ -110,8 +113,12 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A fresh context has nothing cached, as at an app's first start. Turning the cache off on top
+  // would also refuse the page its own preloads, which no first start does.
+  if (cacheOff) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(drawnWatch);
   const bodies: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = [];
