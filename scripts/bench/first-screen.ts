@@ -190,7 +190,8 @@ async function main(): Promise<void> {
         app.push(await load(browser, `${origin}/`, slowdown));
         plain.push(await load(browser, `${origin}/__static/`, slowdown));
       }
-      const m = (loads: Load[], key: keyof Load) => median(loads.map((l) => l[key]));
+      // A load whose paint entry is missing (it can happen to the static page) counts for nothing.
+      const m = (loads: Load[], key: keyof Load) => median(loads.map((l) => l[key]).filter(Number.isFinite));
       const profile = slowdown === 1 ? 'no throttling' : `CPU slowed ${slowdown}x`;
       rows.push(`first contentful paint, ${profile}: app ${fmt(m(app, 'fcp'))}, static ${fmt(m(plain, 'fcp'))}, ratio ${(m(app, 'fcp') / m(plain, 'fcp')).toFixed(1)}x`);
       rows.push(`dashboard drawn, ${profile}: app ${fmt(m(app, 'drawn'))}, static ${fmt(m(plain, 'drawn'))}, ratio ${(m(app, 'drawn') / m(plain, 'drawn')).toFixed(1)}x`);
