@@ -1,28 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
-import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
-import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { AppState } from '../../definition/records/appState';
 import { setZoneReporter } from '../../toolkit/zoneErrors';
-import { ActionDispatcher } from '../navigation/actionDispatcher';
-import { RootView } from '../root/RootView';
-import { fixtureSettings, routes } from '../../testing/shellFixture';
+import { routes } from '../../testing/shellFixture';
+import { renderFixtureApp } from '../../testing/renderFixtureApp';
 
 const topFrame = () => screen.getAllByTestId('screen-frame').at(-1)!;
 
 async function openAbout(launcher: FakeUrlLauncher) {
-  render(
-    <RootView
-      settings={fixtureSettings()}
-      appState={new AppState(Promise.resolve(new FakePreferencesStore()))}
-      services={{
-        orientation: new FakeScreenOrientation(), urlLauncher: launcher, fileCache: new FakeFileCache(),
-        crashReporter: { addNavigationBreadcrumb: vi.fn() }, dispatcher: new ActionDispatcher(), history: false, reportError: vi.fn(),
-      }}
-    />,
-  );
+  renderFixtureApp({ urlLauncher: launcher });
   await act(() => new Promise((r) => setTimeout(r, 0)));
   fireEvent.click(within(topFrame()).getByRole('button', { name: 'About' }));
   await waitFor(() => expect(topFrame().dataset.route).toBe(routes.about));

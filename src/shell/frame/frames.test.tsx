@@ -1,13 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
-import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
-import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { AppState } from '../../definition/records/appState';
-import { ActionDispatcher } from '../navigation/actionDispatcher';
-import { RootView } from '../root/RootView';
-import { fixtureSettings, routes } from '../../testing/shellFixture';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../testing/shellFixture';
+import { renderFixtureApp } from '../../testing/renderFixtureApp';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const topFrame = () => {
@@ -16,16 +10,7 @@ const topFrame = () => {
 };
 
 async function openFromMain(name: string, route: string) {
-  render(
-    <RootView
-      settings={fixtureSettings()}
-      appState={new AppState(Promise.resolve(new FakePreferencesStore()))}
-      services={{
-        orientation: new FakeScreenOrientation(), urlLauncher: new FakeUrlLauncher(), fileCache: new FakeFileCache(),
-        crashReporter: { addNavigationBreadcrumb: vi.fn() }, dispatcher: new ActionDispatcher(), history: false, reportError: vi.fn(),
-      }}
-    />,
-  );
+  renderFixtureApp();
   await flush();
   fireEvent.click(within(topFrame()).getByRole('button', { name }));
   // Screens other than the first load when first opened.

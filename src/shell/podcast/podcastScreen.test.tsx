@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../definition/records/appState';
 import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
-import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
-import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { fixtureSettings, routes } from '../../testing/shellFixture';
-import { ActionDispatcher } from '../navigation/actionDispatcher';
-import { RootView } from '../root/RootView';
+import { routes } from '../../testing/shellFixture';
+import { renderFixtureApp } from '../../testing/renderFixtureApp';
 
 const feedUrl = 'https://content.example/feed.xml';
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -21,16 +16,7 @@ const rss = (channel: string) => `<?xml version="1.0"?><rss version="2.0" xmlns:
 
 /** Opens the fixture's podcast with its feed served by a fake cache; jsdom has no worker, so the page reads the feed itself. */
 async function openPodcast(cache: FakeFileCache) {
-  render(
-    <RootView
-      settings={fixtureSettings()}
-      appState={new AppState(Promise.resolve(new FakePreferencesStore()))}
-      services={{
-        orientation: new FakeScreenOrientation(), urlLauncher: new FakeUrlLauncher(), fileCache: cache,
-        crashReporter: { addNavigationBreadcrumb: vi.fn() }, dispatcher: new ActionDispatcher(), history: false, reportError: vi.fn(),
-      }}
-    />,
-  );
+  renderFixtureApp({ fileCache: cache });
   await flush();
   fireEvent.click(within(topFrame()).getByRole('button', { name: 'Lessons' }));
   await waitFor(() => expect(topFrame().dataset.route).toBe(routes.podcast));
