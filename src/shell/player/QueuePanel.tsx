@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -42,16 +42,34 @@ export function QueuePanel({ panel }: { panel: PanelAnimation }) {
     else void cubit.selectTrack(index);
   };
   return (
+    <SlidingPanel testId="queue-panel" open={open} panel={panel} sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
+      <TrackRows label="Queue" items={rows} highlighted={highlighted} onTap={tap} />
+    </SlidingPanel>
+  );
+}
+
+/** A panel over the page that grows from the top to its full height with the panel animation; closed, nothing of it can be reached. */
+export function SlidingPanel({ testId, open, panel, sx, children }: {
+  testId: string;
+  open: boolean;
+  panel: PanelAnimation;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
     <Box
-      data-testid="queue-panel"
+      data-testid={testId}
       aria-hidden={open ? undefined : true}
       inert={!open}
-      sx={{
-        position: 'absolute', top: 0, left: 0, right: 0, height: open ? '100%' : 0, overflow: 'hidden', zIndex: 1,
-        bgcolor: 'background.default', color: 'text.primary', transition: `height ${panel.durationMs}ms ${panelCurve}`,
-      }}
+      sx={[
+        {
+          position: 'absolute', top: 0, left: 0, right: 0, height: open ? '100%' : 0, overflow: 'hidden', zIndex: 1,
+          transition: `height ${panel.durationMs}ms ${panelCurve}`,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
-      <TrackRows label="Queue" items={rows} highlighted={highlighted} onTap={tap} />
+      {children}
     </Box>
   );
 }

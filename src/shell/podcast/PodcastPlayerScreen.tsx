@@ -9,7 +9,7 @@ import { ActivePlayerStatus, TracksStatus } from '../../audio/audioTypes';
 import { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { AudioPlayerCubitContext, usePlayerState } from '../player/playerScope';
 import { PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine } from '../player/PlayerViews';
-import { panelCurve, QueuePanel, QueuePanelToggle, usePanelOpening } from '../player/QueuePanel';
+import { QueuePanel, QueuePanelToggle, SlidingPanel, usePanelOpening } from '../player/QueuePanel';
 import type { RebuildCondition } from '../../audio/controls/rebuildConditions';
 import { whenAnyDiffers } from '../../audio/controls/rebuildConditions';
 import type { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
@@ -126,15 +126,11 @@ function EpisodePanel({ feed, panel }: { feed: PodcastFeed; panel: PanelAnimatio
   const open = usePanelOpening(panel);
   const [page, setPage] = useState(0);
   return (
-    <div
-      data-testid="episode-panel"
-      aria-hidden={open ? undefined : true}
-      inert={!open}
-      style={{
-        position: 'absolute', left: 0, right: 0, top: 0, height: open ? '100%' : 0, overflow: 'hidden', zIndex: 1,
-        display: 'flex', flexDirection: 'column', justifyContent: 'center',
-        background: cssColor(theme.colors.cardColor), transition: `height ${panel.durationMs}ms ${panelCurve}`,
-      }}
+    <SlidingPanel
+      testId="episode-panel"
+      open={open}
+      panel={panel}
+      sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', background: cssColor(theme.colors.cardColor) }}
     >
       <div
         data-testid="episode-pager"
@@ -154,7 +150,7 @@ function EpisodePanel({ feed, panel }: { feed: PodcastFeed; panel: PanelAnimatio
       </div>
       <PageDots count={2} current={page} color={cssColor(theme.colorScheme.primary)} />
       <Divider />
-    </div>
+    </SlidingPanel>
   );
 }
 
