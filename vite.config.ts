@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { freePorts } from './scripts/freePorts.mjs';
 import { launchScreen } from './scripts/build/launchScreen.ts';
+import { firstScreenPage } from './scripts/build/firstScreenPage.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { contentSecurityPolicyPlugin } from './scripts/build/contentSecurityPolicy.ts';
 
@@ -39,7 +40,7 @@ export default defineConfig(async ({ mode }) => {
     process.env.VITE_LOCAL_SERVER = `http://127.0.0.1:${port}`;
   }
   return {
-    plugins: [react(), launchScreen(), precompress(), contentSecurityPolicyPlugin(), ...(testBuild ? [browserTestHooks()] : [])],
+    plugins: [react(), launchScreen(), firstScreenPage(), precompress(), contentSecurityPolicyPlugin(), ...(testBuild ? [browserTestHooks()] : [])],
     build: {
       outDir: process.env.VITE_OUT_DIR ?? (testBuild ? 'dist-e2e' : 'dist'),
       target: 'es2022',

@@ -8,7 +8,7 @@
  *   VITE_OUT_DIR=dist-bench VITE_LOCAL_SERVER=http://127.0.0.1:4710 npx vite build
  *   npx tsx scripts/bench/first-screen.ts --outDir dist-bench --serverPort 4710 --port 4711 --runs 7 [--ads off]
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -57,6 +57,15 @@ const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><
 <title>Static</title></head><body style="margin:0;font-family:sans-serif"><h1 style="margin:16px">A static page</h1>
 <img id="picture" src="/__static/picture.jpg" width="412" height="275" alt="" style="display:block;width:100%;height:auto"></body></html>`;
 
+/** The build's file a URL of the plain server below answers with (its page for any other path). */
+function servedFile(url: string): string | undefined {
+  const path = decodeURIComponent(new URL(url).pathname);
+  if (path.startsWith('/__static/')) return undefined;
+  const file = normalize(join(outDir, path));
+  if (!file.startsWith(outDir)) return undefined;
+  return existsSync(file) && !statSync(file).isDirectory() ? file : join(outDir, 'index.html');
+}
+
 /** The build and the static page from one plain server, nothing cached, the way a packaged app reads its files. */
 function serve(): Promise<Server> {
   const picture = staticPicture();
@@ -65,9 +74,8 @@ function serve(): Promise<Server> {
     response.setHeader('Cache-Control', 'no-store');
     if (path === '/__static/') return response.writeHead(200, { 'Content-Type': types['.html'] }).end(staticPage);
     if (path === '/__static/picture.jpg') return response.writeHead(200, { 'Content-Type': types['.jpg'] }).end(picture);
-    let file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir)) return response.writeHead(400).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
+    const file = servedFile(`http://x${request.url ?? '/'}`);
+    if (!file) return response.writeHead(400).end();
     response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
@@ -107,6 +115,7 @@ interface Load {
   drawn: number;
   js: number;
   css: number;
+  html: number;
 }
 
 async function load(browser: Browser, url: string, cpuSlowdown: number): Promise<Load> {
@@ -121,12 +130,15 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
   }
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(drawnWatch);
-  const bodies: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = [];
+  // Sized from the served files: the browser does not hand out the bodies of preloaded modules.
+  const sizes: { kind: 'js' | 'css' | 'html'; bytes: number }[] = [];
   let loadFired = false;
   page.on('load', () => (loadFired = true));
-  page.on('response', (response) => {
-    const kind = response.url().endsWith('.js') ? 'js' : response.url().endsWith('.css') ? 'css' : undefined;
-    if (kind && !loadFired) bodies.push(response.body().then((body) => ({ kind, bytes: gzipSync(body).byteLength }), () => ({ kind, bytes: 0 })));
+  page.on('request', (request) => {
+    const url = request.url();
+    const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : request.resourceType() === 'document' ? 'html' : undefined;
+    const file = kind && servedFile(url);
+    if (file && !loadFired) sizes.push({ kind, bytes: gzipSync(readFileSync(file)).byteLength });
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, { timeout: 60_000 });
@@ -136,24 +148,29 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
   })`) as { fcp: number; drawn: number };
   // Nothing is drawn before the first paint.
   timing.drawn = Math.max(timing.drawn, timing.fcp);
-  const sizes = await Promise.all(bodies);
-  const sum = (kind: 'js' | 'css') => sizes.filter((s) => s.kind === kind).reduce((a, s) => a + s.bytes, 0);
+  const sum = (kind: 'js' | 'css' | 'html') => sizes.filter((s) => s.kind === kind).reduce((a, s) => a + s.bytes, 0);
   await context.close();
-  return { ...timing, js: sum('js'), css: sum('css') };
+  return { ...timing, js: sum('js'), css: sum('css'), html: sum('html') };
 }
 
-/**
- * From a tap on the dashboard item to the first frame of the screen it opens, on a fresh load each
- * time: at once when the dashboard is there, or after `waitMs` (a user's first tap comes later).
- */
-async function tapToScreen(browser: Browser, origin: string, itemIndex: number, waitMs: number): Promise<{ ms: number; route: string }> {
+/** When a tap comes: as soon as the page draws the dashboard (the page holds it for the app), once the app has taken the dashboard over, or a while after. */
+type TapMoment = { readonly when: string; readonly waitFor: string; readonly waitMs: number };
+
+const tapMoments: readonly TapMoment[] = [
+  { when: 'as soon as the page draws it', waitFor: '[data-testid=dashboard-item] button', waitMs: 0 },
+  { when: 'at once when the app has taken it over', waitFor: '#root[data-first-screen-live], html[data-startup=complete]:not(:has(#root[data-first-screen]))', waitMs: 0 },
+  { when: 'one second after the dashboard', waitFor: 'html[data-startup=complete]', waitMs: 1000 },
+];
+
+/** From a tap on the dashboard item to the first frame of the screen it opens, on a fresh load each time. */
+async function tapToScreen(browser: Browser, origin: string, itemIndex: number, moment: TapMoment): Promise<{ ms: number; route: string }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page: Page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.locator('html[data-startup=complete]').waitFor({ state: 'attached' });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.locator(moment.waitFor).first().waitFor({ state: 'attached' });
   const items = page.locator('[data-testid=dashboard-item] button');
   await items.nth(itemIndex).waitFor();
-  await page.waitForTimeout(waitMs);
+  await page.waitForTimeout(moment.waitMs);
   // Given as text: the script runner would otherwise add its own helpers to the function.
   const elapsed = (await page.evaluate(`new Promise((done) => {
     const button = document.querySelectorAll('[data-testid=dashboard-item] button')[${itemIndex}];
@@ -195,24 +212,27 @@ async function main(): Promise<void> {
       const profile = slowdown === 1 ? 'no throttling' : `CPU slowed ${slowdown}x`;
       rows.push(`first contentful paint, ${profile}: app ${fmt(m(app, 'fcp'))}, static ${fmt(m(plain, 'fcp'))}, ratio ${(m(app, 'fcp') / m(plain, 'fcp')).toFixed(1)}x`);
       rows.push(`dashboard drawn, ${profile}: app ${fmt(m(app, 'drawn'))}, static ${fmt(m(plain, 'drawn'))}, ratio ${(m(app, 'drawn') / m(plain, 'drawn')).toFixed(1)}x`);
-      if (slowdown === 1) rows.push(`before the load event (gzip): JS ${(m(app, 'js') / 1024).toFixed(1)} KiB, CSS ${(m(app, 'css') / 1024).toFixed(1)} KiB`);
+      if (slowdown === 1) {
+        const kib = (key: 'js' | 'css' | 'html') => `${(m(app, key) / 1024).toFixed(1)} KiB`;
+        rows.push(`before the load event (gzip): JS ${kib('js')}, CSS files ${kib('css')}, the page ${kib('html')} (its styles and first screen included)`);
+      }
     }
     // Items of the main dashboard: an audio player, a podcast, the website, an archive.
-    for (const [waitMs, when] of [[0, 'at once'], [1000, 'one second after the dashboard']] as const) {
+    for (const moment of tapMoments) {
       const taps: string[] = [];
       const medians: number[] = [];
       for (const index of [0, 1, 2, 3]) {
         const times: number[] = [];
         let route = '';
         for (let run = 0; run < Math.max(3, Math.ceil(runs / 2)); run++) {
-          const tap = await tapToScreen(browser, origin, index, waitMs);
+          const tap = await tapToScreen(browser, origin, index, moment);
           times.push(tap.ms);
           route = tap.route;
         }
         medians.push(median(times));
         taps.push(`${route.split('_')[0]} ${fmt(median(times))}`);
       }
-      rows.push(`tap to the next screen's first frame (first open of each kind, tapped ${when}): ${taps.join(', ')}; median ${fmt(median(medians))}`);
+      rows.push(`tap to the next screen's first frame (first open of each kind, tapped ${moment.when}): ${taps.join(', ')}; median ${fmt(median(medians))}`);
     }
     console.log(`runs: ${runs} per profile and page`);
     for (const row of rows) console.log(row);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
+import { createHash } from 'node:crypto';
 import { contentSecurityPolicy, framedOrigins } from './contentPolicy';
+import { inlineScriptHashes } from './contentSecurityPolicy';
 
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
 
@@ -20,12 +22,21 @@ describe('the production build\'s Content-Security-Policy', () => {
     expect(directives(contentSecurityPolicy('http://127.0.0.1:4610')).get('frame-src')).toEqual(['http://127.0.0.1:4610']);
   });
 
-  it('allows no inline script, no eval, no plugins and no other base address', () => {
+  it('allows no inline script unless named, no eval, no plugins and no other base address', () => {
     const policy = directives(contentSecurityPolicy(undefined));
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it('allows the page\'s own inline scripts by their hash, and no other', () => {
+    const sha = (text: string) => createHash('sha256').update(text).digest('base64');
+    const page = `<head><script type="module" crossorigin src="/assets/main.js"></script></head>
+      <body><script>(() => { document.title = 'é'; })();</script><script src="/x.js"></script></body>`;
+    const hashes = inlineScriptHashes(page);
+    expect(hashes).toEqual([sha("(() => { document.title = 'é'; })();")]);
+    expect(directives(contentSecurityPolicy(undefined, hashes)).get('script-src')).toEqual(["'self'", `'sha256-${hashes[0]}'`]);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The production build's Content-Security-Policy, as a meta tag: scripts only from the app's own
- * files (no inline script, no eval), frames only from the content hosts the app shows. Styles may be
+ * files and the page's own inline script by its hash (no other inline script, no eval), frames only from the content hosts the app shows. Styles may be
  * inline: the view toolkit writes its styles at run time, and packaged pages carry their own.
  */
 import { localServerOrigin, resolveContentUrl } from '../../src/definition/thisBuild/buildSettings';
@@ -11,13 +11,13 @@ export function framedOrigins(local = localServerOrigin()): string[] {
   return [...new Set(framedPageUrls.map((url) => new URL(resolveContentUrl(url, local)).origin))].sort();
 }
 
-export function contentSecurityPolicy(local = localServerOrigin()): string {
+export function contentSecurityPolicy(local = localServerOrigin(), inlineScriptHashes: readonly string[] = []): string {
   // Feeds, their pictures and sound, and the reports the app sends live on hosts the definition
   // cannot list in advance; they are fetched over https (and from the local sample server in tests).
   const remote = ['https:', ...(local ? [local] : [])].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${remote}`,
     `media-src 'self' data: blob: ${remote}`,

@@ -6,9 +6,6 @@ import { findActivityEntry } from '../../src/definition/records/appSettings';
 import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { cssColor } from '../../src/shell/theme/cssColor';
 
-/** How many of the first screen's pictures the HTML asks for before the scripts run. */
-const firstScreenPictures = 6;
-
 export interface FirstScreen {
   readonly name: string;
   readonly background: string;
@@ -23,8 +20,7 @@ export function firstScreen(): FirstScreen {
   const theme = dashboard.theme ?? settings.theme;
   const pictures = dashboardElements(dashboard, settings.activities)
     .map((element) => (element as Partial<DashboardCard>).image?.path)
-    .filter((path): path is string => Boolean(path))
-    .slice(0, firstScreenPictures);
+    .filter((path): path is string => Boolean(path));
   return {
     name: settings.name,
     background: cssColor(theme.colorScheme.background),

@@ -22,6 +22,7 @@ import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
+import { firstScreenLiveAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
 import { preloadScreens } from '../shell/routes/screenTable';
 import { loadSearchResultViews } from '../shell/dashboard/DashboardBody';
 import { RatingPrompt } from '../shell/rating/ratingPrompt';
@@ -107,9 +108,13 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         log: (line, error) => writeLog('warn', line, error),
       });
       renderRootView(document.getElementById('root')!, {
-        // The HTML's launch screen stays over the page until the first screen is drawn.
+        // The HTML's launch screen stays over the page until the first screen is drawn (where the
+        // page drew the first screen itself, the app takes it over as it stands).
         onFirstScreen: () => {
           document.getElementById('launch-screen')?.remove();
+          // The page's own first screen is the app's now: taps it held go through.
+          document.getElementById('root')?.setAttribute(firstScreenLiveAttribute, '');
+          document.dispatchEvent(new Event(firstScreenLiveEvent));
           whenIdle(() => {
             void preloadScreens();
             void loadSearchResultViews().catch(() => undefined);
@@ -131,7 +136,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           // The client is missing only when the service start failed before making it; the screens come up regardless.
           builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,
         },
-      });
+      }, (error) => writeLog('warn', 'The first screen drawn by the page did not match; drawn afresh', error));
       document.documentElement.dataset.startup = 'complete';
     },
     addFirebaseAnalyticsSink: (app, state) => {

@@ -154,8 +154,8 @@ test('with the ad network hanging, the dashboard comes up after the time-out and
   await adScenario(page, { start: 'mode=hang', banner: 'mode=hang', native: 'mode=hang', interstitial: 'mode=hang' });
   const begun = Date.now();
   await page.goto('/');
-  // Meanwhile the page is not blank: the launch screen stands until the first screen.
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  // Meanwhile the page is not blank: it shows the first screen as the HTML drew it.
+  await expect(topLayer(page).locator('[data-testid=dashboard-item]').first()).toBeVisible();
   expect(await page.locator('html').getAttribute('data-startup')).toBeNull();
   await page.screenshot({ path: `${screenshots}/ads-network-hanging-wait.png` });
   await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');

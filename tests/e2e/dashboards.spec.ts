@@ -149,3 +149,28 @@ test('by keyboard: back gives the focus to the control that opened the screen', 
     await expect(control).toBeFocused();
   }
 });
+
+test('the grid fits the phone it is on, and a new width needs no new layout: cells are a fifth of the width, nothing overlaps, nothing floats', async ({ page }) => {
+  const tiles = dashboardElements(mainDashboard, settings.activities).map((element) => element.tile);
+  const check = async (width: number) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForTimeout(100);
+    const grid = topLayer(page).getByTestId('dashboard-grid');
+    const frame = (await grid.boundingBox())!;
+    const boxes = await items(topLayer(page)).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+    const cell = frame.width / 5;
+    expect(frame.width).toBeCloseTo(Math.min(width, 600), 0);
+    const placed = boxes.map((box, i) => ({ left: box.left - frame.x, top: box.top - frame.y, right: box.right - frame.x, bottom: box.bottom - frame.y, tile: tiles[i] }));
+    for (const [i, item] of placed.entries()) {
+      expect(item.right - item.left, `item ${i}'s width`).toBeCloseTo(item.tile.columns * cell, 0);
+      if (item.tile.kind === 'count') expect(item.bottom - item.top, `item ${i}'s height`).toBeCloseTo(item.tile.rows * cell, 0);
+      const shares = (other: typeof item) => other.left < item.right - 1 && item.left < other.right - 1;
+      const above = placed.slice(0, i).filter(shares);
+      for (const other of above) expect(other.bottom, `item ${i} overlaps an earlier one`).toBeLessThanOrEqual(item.top + 1);
+      // Each sits on the top of the grid or right on an item above it.
+      expect(above.length === 0 ? Math.abs(item.top) : Math.min(...above.map((other) => Math.abs(other.bottom - item.top))), `item ${i} floats`).toBeLessThanOrEqual(1);
+    }
+    expect(frame.height).toBeCloseTo(Math.max(...placed.map((item) => item.bottom)), 0);
+  };
+  for (const width of [360, 412, 800, 360]) await check(width);
+});

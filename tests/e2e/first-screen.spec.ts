@@ -11,27 +11,71 @@ const dashboard = settings.activities.find((e) => e.activity.route === routes.ma
 const screenshots = process.env.REPORTS_DIR ?? 'reports';
 const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
 
-test('the HTML draws the launch screen before any script runs', async ({ page }) => {
-  await page.route('**/*.js', (route) => route.abort());
-  await page.goto('/');
-  const launch = page.getByTestId('launch-screen');
-  await expect(launch).toContainText(settings.name);
-  await expect(launch).toHaveCSS('background-color', cssColor((dashboard.theme ?? settings.theme).colorScheme.background));
-  await expect(launch).toHaveCSS('background-image', new RegExp(dashboard.headerImage!.path.replace(/[.]/g, '\\.')));
-  await page.screenshot({ path: `${screenshots}/launch-screen.png` });
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the HTML draws the launch screen', async ({ page }) => {
+    await page.goto('/');
+    const launch = page.getByTestId('launch-screen');
+    await expect(launch).toContainText(settings.name);
+    await expect(launch).toHaveCSS('background-color', cssColor((dashboard.theme ?? settings.theme).colorScheme.background));
+    await expect(launch).toHaveCSS('background-image', new RegExp(dashboard.headerImage!.path.replace(/[.]/g, '\\.')));
+    await page.screenshot({ path: `${screenshots}/launch-screen.png` });
+  });
 });
 
-test('the launch screen stays until the first screen is drawn, then goes', async ({ page }) => {
-  // The scripts arrive late, as on a slow phone.
+/** Holds the app's scripts back until `release` is called, as on a slow phone. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await held;
     await route.continue();
   });
+  return release;
+}
+
+test('the page draws the first screen before its scripts arrive, and the app takes those very elements over', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await expect(page.getByTestId('route-layer')).toHaveCount(0);
-  await expect(topLayer(page).locator('[data-testid=dashboard-item]').first()).toBeVisible();
+  const items = topLayer(page).locator('[data-testid=dashboard-item]');
+  await expect(items.first()).toBeVisible();
   await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+  await expect(items).toHaveCount(14);
+  await expect(page.locator('html')).not.toHaveAttribute('data-startup', 'complete');
+  await page.screenshot({ path: `${screenshots}/first-screen-before-scripts.png` });
+  // Marks the page's own elements, to find them again once the app runs.
+  await page.evaluate(() => document.querySelectorAll('[data-testid=dashboard-item]').forEach((el) => ((el as HTMLElement & { drawnByPage?: boolean }).drawnByPage = true)));
+  release();
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await expect(topLayer(page).locator('[data-testid=dashboard-item] button').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screenshots}/first-screen-after-start.png` });
+  const kept = await page.evaluate(() => [...document.querySelectorAll('[data-testid=dashboard-item]')].map((el) => (el as HTMLElement & { drawnByPage?: boolean }).drawnByPage === true));
+  expect(kept).toEqual(new Array(14).fill(true));
+  expect(warnings.filter((text) => /did not match|hydrat/i.test(text))).toEqual([]);
+});
+
+test('a tap on the first screen before the app has started opens its screen once the app runs', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const about = topLayer(page).getByRole('button', { name: 'About' });
+  await about.click();
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId('route-layer')).toHaveCount(1);
+  // The tap is taken: the screen shows it is on its way.
+  await expect(page.locator('#root')).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+  await expect(page.locator('#root')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(topLayer(page).getByText('VERSION', { exact: false })).toBeVisible();
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  await expect(page.getByTestId('route-layer')).toHaveCount(1);
 });
 
 test('a screen whose code is still loading leaves the screen below on view, never a blank page', async ({ page }) => {

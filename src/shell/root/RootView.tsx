@@ -1,5 +1,5 @@
 import { StrictMode, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppSettings } from '../../definition/records/appSettings';
 import type { DeviceInfo } from '../../platform/device/deviceInfo';
@@ -25,6 +25,7 @@ import { NavigatorView } from './NavigatorView';
 import { phoneColumnMaxWidth } from '../shared/phoneColumn';
 import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
+import { firstScreenAttribute } from './firstScreenPage';
 
 /** The platform services the root view and the shell's screens use. */
 export interface RootViewServices {
@@ -101,7 +102,7 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
     state.mount();
     return () => state.unmount();
   }, [state]);
-  const stack = useSyncExternalStore(state.subscribe, state.getStack);
+  const stack = useSyncExternalStore(state.subscribe, state.getStack, state.getStack);
   const firstScreenShown = stack.length > 0;
   useLayoutEffect(() => {
     if (firstScreenShown) onFirstScreen?.();
@@ -147,13 +148,25 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
   );
 }
 
-/** Renders the root view into `container`; returns the React root (unmount it to dispose the view). */
-export function renderRootView(container: Element, props: RootViewProps): Root {
-  const root = createRoot(container);
-  root.render(
+/** The app's whole view tree: what the app renders, and what the build draws into the page ahead of it. */
+export function rootElement(props: RootViewProps) {
+  return (
     <StrictMode>
       <RootView {...props} />
-    </StrictMode>,
+    </StrictMode>
   );
+}
+
+/**
+ * Renders the root view into `container`; returns the React root (unmount it to dispose the view).
+ * A container that holds the first screen drawn when the app was built is taken over as it is.
+ */
+export function renderRootView(container: Element, props: RootViewProps, onTakeOverError?: (error: unknown) => void): Root {
+  if (container.hasAttribute(firstScreenAttribute)) {
+    // A page that does not match is drawn afresh by React, which reports why here.
+    return hydrateRoot(container, rootElement(props), { onRecoverableError: (error) => onTakeOverError?.(error) });
+  }
+  const root = createRoot(container);
+  root.render(rootElement(props));
   return root;
 }

@@ -19,10 +19,8 @@ export const useContentSearch = () => required(useContext(ContentSearchContext),
 
 /** The current state of a state holder; the view redraws on every state it publishes. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    useCallback((onChange) => holder.subscribe(onChange), [holder]),
-    () => holder.state,
-  );
+  const current = () => holder.state;
+  return useSyncExternalStore(useCallback((onChange) => holder.subscribe(onChange), [holder]), current, current);
 }
 
 /**

@@ -1,9 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { DashboardElement } from '../../../definition/records/dashboardElements';
-import { dashboardColumnCount, placeTiles, withoutItem } from './gridPlacement';
+import { cssGridLength, dashboardColumnCount, layoutColumnWidth, placeTilesInCells, withoutItem } from './gridPlacement';
 import { estimatedFitHeight } from './fitHeights';
 import { useAppTheme } from '../../theme/ThemeScope';
-import { phoneColumnMaxWidth } from '../../shared/phoneColumn';
 
 /** `RemoveDashboardItem`: an element view asks the grid around it to drop it. */
 export const RemoveDashboardItemContext = createContext<(element: DashboardElement) => void>(() => {});
@@ -47,17 +46,9 @@ declare global {
   }
 }
 
-/** The phone column's width in this window (before any scroll bar); 0 where there is no window. */
-function phoneColumnWidth(): number {
-  return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, phoneColumnMaxWidth);
-}
-
 function ItemGrid({ items: given }: DashboardItemGridProps) {
   const theme = useAppTheme();
   const [items, setItems] = useState(() => [...given]);
-  // Laid out at once from the width the phone column will have; the observer below corrects it
-  // only where the page differs (a desktop scroll bar), without forcing a layout.
-  const [width, setWidth] = useState(phoneColumnWidth);
   const [fitHeights, setFitHeights] = useState<ReadonlyMap<GridItem, number>>(() => {
     const estimates = new Map<GridItem, number>();
     for (const item of given) {
@@ -66,7 +57,6 @@ function ItemGrid({ items: given }: DashboardItemGridProps) {
     }
     return estimates;
   });
-  const container = useRef<HTMLDivElement>(null);
 
   const remove = useCallback(
     (element: DashboardElement) =>
@@ -76,14 +66,6 @@ function ItemGrid({ items: given }: DashboardItemGridProps) {
       }),
     [],
   );
-
-  useEffect(() => {
-    const element = container.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentBoxSize[0]?.inlineSize ?? entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     // Only the browser-test build keeps this: `vite build` drops it as dead code.
@@ -100,15 +82,18 @@ function ItemGrid({ items: given }: DashboardItemGridProps) {
     setFitHeights((current) => (current.get(item) === height ? current : new Map(current).set(item, height)));
   }, []);
 
+  // Lengths in cells follow the column's width in CSS: the same markup fits every phone, and a
+  // new width needs no new layout.
   const placement = useMemo(
-    () => placeTiles(items.map((item) => item.element.tile), width, items.map((item) => fitHeights.get(item)), dashboardColumnCount),
-    [items, width, fitHeights],
+    () => placeTilesInCells(items.map((item) => item.element.tile), layoutColumnWidth, items.map((item) => fitHeights.get(item)), dashboardColumnCount),
+    [items, fitHeights],
   );
-  const cell = width / dashboardColumnCount;
+  const share = (columns: number) => `${(columns * 100) / dashboardColumnCount}%`;
 
   return (
     <RemoveDashboardItemContext.Provider value={remove}>
-      <div ref={container} data-testid="dashboard-grid" style={{ position: 'relative', width: '100%', height: placement.height }}>
+      <div style={{ containerType: 'inline-size', width: '100%' }}>
+      <div data-testid="dashboard-grid" style={{ position: 'relative', width: '100%', height: cssGridLength(placement.height) }}>
         {items.map((item, i) => {
           const place = placement.tiles[i];
           return (
@@ -116,10 +101,14 @@ function ItemGrid({ items: given }: DashboardItemGridProps) {
               key={keyOf(item)}
               item={item}
               onMeasure={measure}
-              style={{ position: 'absolute', left: place.column * cell, top: place.top, width: place.columns * cell, height: item.element.tile.kind === 'fit' ? undefined : place.height }}
+              style={{
+                position: 'absolute', left: share(place.column), top: cssGridLength(place.top), width: share(place.columns),
+                height: item.element.tile.kind === 'fit' ? undefined : cssGridLength(place.height),
+              }}
             />
           );
         })}
+      </div>
       </div>
     </RemoveDashboardItemContext.Provider>
   );
