@@ -25,6 +25,7 @@ import { renderRootView } from '../shell/root/RootView';
 import { firstScreenLiveAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
 import { preloadScreens } from '../shell/routes/screenTable';
 import { loadSearchResultViews } from '../shell/dashboard/DashboardBody';
+import { loadSearchField } from '../shell/search/SearchOverlay';
 import { RatingPrompt } from '../shell/rating/ratingPrompt';
 import type { StoreReview } from '../platform/storeReview/storeReview';
 import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
@@ -118,6 +119,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           whenIdle(() => {
             void preloadScreens();
             void loadSearchResultViews().catch(() => undefined);
+            void loadSearchField().catch(() => undefined);
           });
         },
         settings,

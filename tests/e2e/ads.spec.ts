@@ -229,3 +229,16 @@ test('a native ad with very long texts keeps its action button inside its card',
   expect(await card.getByText(long.slice(0, 20)).first().evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   await page.screenshot({ path: `${screenshots}/ads-native-long-texts.png` });
 });
+
+test('when the code that draws ads cannot be fetched, the native card leaves the grid and the activity opens without its ad', async ({ page }) => {
+  const scenario = await adScenario(page, { native: 'mode=fill', interstitial: 'mode=fill' });
+  await page.route('**/assets/adViews.browser-*.js', (route) => route.abort());
+  await started(page);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card).toHaveCount(0);
+  // No native ad was asked for that nothing could draw.
+  expect((await adRequests(scenario)).filter((r) => r.kind === 'ad' && r.format === 'native')).toHaveLength(0);
+  await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
+  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+});

@@ -159,3 +159,22 @@ test('"No matches found" is centred in the view below the bar; a tap there hides
   await expect(field).not.toBeFocused();
   await expect(bar.getByTestId('search-overlay')).toHaveAttribute('data-open', 'true');
 });
+
+test('a search opened before the field has loaded gets its field, focused, when it arrives', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/SearchField-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDashboard(page);
+  const bar = page.getByTestId('dashboard-app-bar');
+  await bar.getByRole('button', { name: 'Search' }).click();
+  await expect(bar.getByTestId('search-overlay')).toHaveAttribute('data-open', 'true');
+  await expect(bar.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+  release();
+  const field = bar.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('audio');
+  await expect(page.getByTestId('dashboard-search-results').getByTestId('search-result')).toHaveCount(1);
+});

@@ -16,9 +16,12 @@ import type {
   NativeAdListener,
   PlatformAdView,
 } from './adSdk';
+import type { NativeLayout } from './adViews.browser';
+
+type AdViews = typeof import('./adViews.browser');
 
 /** What the ad server answers for one ad. */
-interface Creative {
+export interface Creative {
   readonly id: string;
   readonly imageUrl: string;
   readonly impressionUrl: string;
@@ -105,8 +108,7 @@ function afterPaint(callback: () => void): void {
  * real picture, and impressions are reported back to the server once the ad has been painted.
  */
 export class BrowserAdSdk implements AdSdk {
-  /** Native layouts by factory id, as a phone build registers them on its platform side. */
-  private readonly nativeLayouts = new Map<string, NativeLayout>([['zelvanoNativeAd', drawNativeAdCard]]);
+  private views: Promise<AdViews> | undefined;
 
   /** `origin`: the sample server; without one no ad fills. */
   constructor(private readonly origin: string | undefined, private readonly loadTimeoutMs = adLoadTimeoutMs) {}
@@ -122,14 +124,22 @@ export class BrowserAdSdk implements AdSdk {
   }
 
   loadInterstitial(adUnitId: string, _request: unknown, callback: InterstitialLoadCallback): void {
-    this.loadCreative('interstitial', adUnitId).then(
-      ({ creative, image }) => callback.onAdLoaded(new BrowserInterstitialAd(this, adUnitId, creative, image)),
+    Promise.all([this.loadCreative('interstitial', adUnitId), this.loadViews()]).then(
+      ([{ creative, image }, views]) => callback.onAdLoaded(new BrowserInterstitialAd(this, adUnitId, creative, image, views)),
       (error: unknown) => callback.onAdFailedToLoad(errorOf(error)),
     );
   }
 
   createNativeAd(options: { adUnitId: string; factoryId: string; customOptions: NativeAdCustomOptions; listener: NativeAdListener }): NativeAd {
-    return new BrowserNativeAd(this, options.adUnitId, this.nativeLayouts.get(options.factoryId), options.factoryId, options.customOptions, options.listener);
+    return new BrowserNativeAd(this, options.adUnitId, options.factoryId, options.customOptions, options.listener);
+  }
+
+  /** The code that draws interstitials and native ads, fetched once, with the first ad that needs it. */
+  loadViews(): Promise<AdViews> {
+    return (this.views ??= import('./adViews.browser').catch((error: unknown) => {
+      this.views = undefined;
+      throw adError(internalError, `The ad views could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+    }));
   }
 
   /**
@@ -239,7 +249,7 @@ class BrowserInterstitialAd extends BrowserAd implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks | undefined;
   private shown = false;
 
-  constructor(sdk: BrowserAdSdk, adUnitId: string, creative: Creative, image: HTMLImageElement) {
+  constructor(sdk: BrowserAdSdk, adUnitId: string, creative: Creative, image: HTMLImageElement, private readonly views: AdViews) {
     super(sdk, adUnitId);
     this.creative = creative;
     this.image = image;
@@ -258,7 +268,7 @@ class BrowserInterstitialAd extends BrowserAd implements InterstitialAd {
     this.shown = true;
     // The page under a full-screen ad takes no taps, keys or focus until the ad has closed.
     const covered = [...document.body.children].filter((element): element is HTMLElement => element instanceof HTMLElement && !element.inert);
-    const overlay = drawInterstitial(this.image!, this.creative!.headline, () => {
+    const overlay = this.views.drawInterstitial(this.image!, this.creative!.headline, () => {
       overlay.remove();
       for (const element of covered) element.inert = false;
       this.callbacks?.onAdDismissedFullScreenContent(this);
@@ -274,36 +284,9 @@ class BrowserInterstitialAd extends BrowserAd implements InterstitialAd {
   }
 }
 
-function drawInterstitial(image: HTMLImageElement, headline: string, onClose: () => void): HTMLElement {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Advertisement');
-  overlay.dataset.testid = 'interstitial-ad';
-  Object.assign(overlay.style, {
-    position: 'fixed', inset: '0', zIndex: '2147483647', background: 'rgba(0, 0, 0, 0.92)',
-    display: 'flex', alignItems: 'center', justifyContent: 'center',
-  });
-  image.alt = headline;
-  Object.assign(image.style, { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.setAttribute('aria-label', 'Close ad');
-  close.textContent = '\u00d7';
-  Object.assign(close.style, {
-    position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', right: '12px', width: '44px', height: '44px',
-    borderRadius: '22px', border: 'none', background: 'rgba(255, 255, 255, 0.9)', color: '#000', fontSize: '28px', lineHeight: '44px', cursor: 'pointer',
-  });
-  close.addEventListener('click', onClose, { once: true });
-  overlay.append(image, close);
-  return overlay;
-}
-
-/** Draws a loaded native ad's assets into its host with the app's styles. */
-type NativeLayout = (host: HTMLElement, creative: Creative, icon: HTMLImageElement, options: NativeAdCustomOptions) => () => void;
-
 class BrowserNativeAd extends BrowserAd implements NativeAd {
   protected readonly kind = 'NativeAd';
+  private layout: NativeLayout | undefined;
   readonly view: PlatformAdView = {
     attach: (host) => {
       if (!this.creative || !this.image || !this.layout || this.disposed) return () => {};
@@ -314,7 +297,6 @@ class BrowserNativeAd extends BrowserAd implements NativeAd {
   constructor(
     sdk: BrowserAdSdk,
     adUnitId: string,
-    private readonly layout: NativeLayout | undefined,
     private readonly factoryId: string,
     private readonly customOptions: NativeAdCustomOptions,
     private readonly listener: NativeAdListener,
@@ -323,68 +305,15 @@ class BrowserNativeAd extends BrowserAd implements NativeAd {
   }
 
   load(): void {
-    const loading = this.layout
-      ? this.sdk.loadCreative('native', this.adUnitId)
-      : Promise.reject(adError(internalError, `No native layout is registered under "${this.factoryId}"`));
+    // The layout is known before the ad is asked for: a factory id no layout has fetches nothing.
+    const loading = this.sdk.loadViews().then((views) => {
+      this.layout = views.nativeLayouts.get(this.factoryId);
+      if (!this.layout) throw adError(internalError, `No native layout is registered under "${this.factoryId}"`);
+      return this.sdk.loadCreative('native', this.adUnitId);
+    });
     this.settle(loading, () => this.listener.onAdLoaded(this), (error) => this.listener.onAdFailedToLoad(this, error));
   }
 }
-
-function styled(tag: string, text: string | undefined, style: Readonly<Record<string, string | number>> | undefined, extra: Partial<CSSStyleDeclaration> = {}): HTMLElement {
-  const element = document.createElement(tag);
-  element.textContent = text ?? '';
-  // The ad's texts come in any script: each takes its own direction, as the app's texts do.
-  element.dir = 'auto';
-  if (style?.fontSize !== undefined) element.style.fontSize = `${style.fontSize}px`;
-  if (typeof style?.color === 'string') element.style.color = argbToCss(style.color);
-  if (typeof style?.backgroundColor === 'string') element.style.backgroundColor = argbToCss(style.backgroundColor);
-  Object.assign(element.style, extra);
-  return element;
-}
-
-/** At most `lines` lines of a text, the rest cut with an ellipsis. */
-function clampedLines(lines: number): Partial<CSSStyleDeclaration> {
-  return { display: '-webkit-box', webkitBoxOrient: 'vertical', webkitLineClamp: String(lines), overflow: 'hidden', overflowWrap: 'anywhere' };
-}
-
-/** "#aarrggbb" as the layout receives it, to a CSS colour. */
-function argbToCss(value: string): string {
-  const argb = Number.parseInt(value.slice(1), 16);
-  if (!Number.isFinite(argb)) return '';
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
-}
-
-/** The layout registered as "zelvanoNativeAd": icon, headline, advertiser, body, store, price and the action button. */
-const drawNativeAdCard: NativeLayout = (host, creative, icon, options) => {
-  const card = document.createElement('div');
-  card.dataset.adFormat = 'native';
-  Object.assign(card.style, { display: 'flex', flexDirection: 'column', gap: '6px', padding: '12px', boxSizing: 'border-box', width: '100%', height: '100%', textAlign: 'start', overflow: 'hidden' });
-  // The card's height is fixed: the ad's own texts are cut so that the head and the action row always show.
-  const head = document.createElement('div');
-  Object.assign(head.style, { display: 'flex', gap: '10px', alignItems: 'center', flexShrink: '0', minWidth: '0' });
-  icon.width = 48;
-  icon.height = 48;
-  icon.alt = '';
-  icon.style.borderRadius = '8px';
-  const titles = document.createElement('div');
-  titles.style.minWidth = '0';
-  titles.append(
-    styled('div', creative.headline, options.headlineTextStyle, { fontWeight: '600', ...clampedLines(2) }),
-    styled('div', creative.advertiser, options.advertiserTextStyle, clampedLines(1)),
-  );
-  const badge = styled('span', 'Ad', options.advertiserTextStyle, { fontSize: '11px', padding: '1px 4px', border: '1px solid currentColor', borderRadius: '3px', marginInlineStart: 'auto', alignSelf: 'flex-start' });
-  head.append(icon, titles, badge);
-  const foot = document.createElement('div');
-  Object.assign(foot.style, { display: 'flex', gap: '10px', alignItems: 'center', marginTop: 'auto', flexShrink: '0' });
-  foot.append(
-    styled('span', creative.store, options.storeTextStyle),
-    styled('span', creative.price, options.priceTextStyle),
-    styled('span', creative.callToAction, options.callToActionStyle, { marginInlineStart: 'auto', padding: '8px 14px', borderRadius: '4px', fontWeight: '600' }),
-  );
-  card.append(head, styled('div', creative.body, options.bodyTextStyle, { flex: '0 1 auto', minHeight: '0', overflow: 'hidden' }), foot);
-  host.appendChild(card);
-  return () => card.remove();
-};
 
 /** Test creatives carry no personal data: no form is needed, and consent counts as given. */
 const browserConsent: ConsentService = {

@@ -1,7 +1,6 @@
 import { Suspense, lazy, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { AppBarAction, AppBarActionContext, AppBarMenuEntry } from '../../definition/records/appBarAction';
 import type { ScreenRect } from '../../platform/share/share';
 import { useAppNavigator, useAppSettings } from '../shared/appScope';
@@ -14,6 +13,7 @@ import { materialGlyphs } from '../shared/builtInActions';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { ActivityIcon } from '../../definition/records/activities';
 import { ActivityIconView } from '../icons/ActivityIconView';
+import { HintTooltip } from '../shared/HintTooltip';
 
 // Needed only once the user opens the menu or a message shows: kept out of the first screen's load.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
@@ -138,7 +138,7 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
   );
   return (
     <>
-      {action.tooltip ? <Tooltip title={action.tooltip}>{control}</Tooltip> : control}
+      {action.tooltip ? <HintTooltip title={action.tooltip}>{control}</HintTooltip> : control}
       {action.menu && menuOpen && (
         <Suspense fallback={null}>
           <ActionEntriesMenu entries={action.menu} anchor={menuOpen} onClose={() => setMenuOpen(null)} context={contextFor(() => menuOpen)} />

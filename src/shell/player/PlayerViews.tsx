@@ -5,9 +5,9 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
+import { HintTooltip } from '../shared/HintTooltip';
 import { formatSpeed, playbackSpeeds } from '../../audio/controls/playbackTime';
 import { useAudioPlayerCubit, usePlayerState } from './playerScope';
 import { progressRebuild, skipButtonRebuild, speedMenuRebuild, titleLineRebuild } from '../../audio/controls/rebuildConditions';
@@ -79,11 +79,11 @@ export function PlaybackSpeedMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <HintTooltip title="Change playback speed">
         <Button onClick={(event) => setAnchor(event.currentTarget)} aria-haspopup="menu" sx={{ color: 'text.primary', minWidth: 48, textTransform: 'none' }}>
           {formatSpeed(state.speed)}
         </Button>
-      </Tooltip>
+      </HintTooltip>
       <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'top', horizontal: 'left' }}>
         {playbackSpeeds.map(({ value, label }) => (
           <MenuItem

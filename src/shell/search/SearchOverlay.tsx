@@ -1,11 +1,49 @@
-import { useEffect, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { MaterialGlyph } from '../icons/MaterialGlyph';
-import { materialGlyphs } from '../shared/builtInActions';
-import { cssColor } from '../theme/cssColor';
-import { useAppTheme } from '../theme/ThemeScope';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { SearchField as SearchFieldView } from './SearchField';
 import { useHolderState, useSearchMode } from './searchScope';
+
+/*
+ * The field's code (with the toolkit's input) comes after the first screen: the bar is hidden
+ * until opened. Every bar mounts the field once its code is in, so a tap can focus it at once;
+ * a focus asked for before then is served when the field mounts.
+ */
+let loadedField: typeof SearchFieldView | undefined;
+let pendingField: Promise<void> | undefined;
+const fieldListeners = new Set<() => void>();
+
+export function loadSearchField(): Promise<void> {
+  return (pendingField ??= import('./SearchField').then(
+    (module) => {
+      loadedField = module.SearchField;
+      for (const listener of fieldListeners) listener();
+    },
+    (error: unknown) => {
+      pendingField = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** Whether the field's code is in; asks for it when `wanted`. */
+function useSearchFieldCode(wanted: boolean): boolean {
+  const field = useSyncExternalStore(
+    (listener) => {
+      fieldListeners.add(listener);
+      return () => fieldListeners.delete(listener);
+    },
+    () => loadedField,
+    () => undefined,
+  );
+  useEffect(() => {
+    if (wanted && !field) loadSearchField().catch(() => undefined);
+  }, [wanted, field]);
+  return field !== undefined;
+}
+
+function LoadedSearchField(props: Parameters<typeof SearchFieldView>[0]) {
+  const Field = loadedField;
+  return Field ? <Field {...props} /> : null;
+}
 
 export const searchBarAnimationMs = 400;
 /** The ease curve, forwards and backwards alike. */
@@ -19,6 +57,7 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
   const mode = useSearchMode();
   const open = useHolderState(mode).kind !== 'closed';
   const [shown, setShown] = useState(false);
+  const fieldReady = useSearchFieldCode(open);
   useEffect(() => {
     // One frame at width 0 first, so the first state is animated too.
     const frame = requestAnimationFrame(() => setShown(open));
@@ -48,91 +87,7 @@ export function SearchOverlay({ onSearch, height }: { onSearch: (text: string) =
         zIndex: 2,
       }}
     >
-      <SearchField onSearch={onSearch} />
+      {fieldReady && <LoadedSearchField onSearch={onSearch} />}
     </div>
-  );
-}
-
-/** The one-line query input with its close and search buttons. */
-export function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
-  const theme = useAppTheme();
-  const mode = useSearchMode();
-  const state = useHolderState(mode);
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    return state.focus.attach({ focus: () => element.focus({ preventScroll: true }), blur: () => element.blur() });
-  }, [state.focus]);
-
-  useEffect(() => {
-    // The bar was hidden when the focus was first asked for: serve it now that it is drawn.
-    if (state.kind === 'open' && state.focus.hasFocusRequest) input.current?.focus({ preventScroll: true });
-  }, [state]);
-
-  useEffect(
-    () =>
-      mode.subscribe((next) => {
-        // Closing always brings the screen back to its content.
-        if (next.kind !== 'closed') return;
-        setText('');
-        onSearch('');
-      }),
-    [mode, onSearch],
-  );
-
-  const iconColor = cssColor(theme.colorScheme.primary);
-  const change = (next: string) => {
-    setText(next);
-    onSearch(next);
-  };
-  return (
-    <InputBase
-      inputRef={input}
-      value={text}
-      onChange={(event) => change(event.target.value)}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', dir: 'auto' }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') {
-          onSearch(text);
-          mode.add('CloseSearch');
-        }
-      }}
-      sx={{
-        flex: 1,
-        height: 40,
-        borderRadius: '4px',
-        backgroundColor: cssColor(theme.colorScheme.surface),
-        color: cssColor(theme.colorScheme.onSurface),
-        '& input::placeholder': { color: cssColor(theme.colorScheme.onSurface), opacity: 0.7 },
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ p: 1, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-          onClick={() => {
-            change('');
-            mode.add('CloseSearch');
-          }}
-        >
-          <MaterialGlyph glyph={materialGlyphs.close} size={24} color={iconColor} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search now"
-          sx={{ p: 1 }}
-          onClick={() => {
-            onSearch(text);
-            mode.add('CloseSearch');
-          }}
-        >
-          <MaterialGlyph glyph={materialGlyphs.search} size={24} color={iconColor} />
-        </IconButton>
-      }
-    />
   );
 }
