@@ -17,6 +17,7 @@ import type {
   PlatformAdView,
 } from './adSdk';
 import type { NativeLayout } from './adViews.browser';
+import { loadOnce } from '../../toolkit/loadOnce';
 
 type AdViews = typeof import('./adViews.browser');
 
@@ -108,7 +109,12 @@ function afterPaint(callback: () => void): void {
  * real picture, and impressions are reported back to the server once the ad has been painted.
  */
 export class BrowserAdSdk implements AdSdk {
-  private views: Promise<AdViews> | undefined;
+  /** The code that draws interstitials and native ads, fetched once, with the first ad that needs it. */
+  readonly loadViews: () => Promise<AdViews> = loadOnce(() =>
+    import('./adViews.browser').catch((error: unknown) => {
+      throw adError(internalError, `The ad views could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+    }),
+  );
 
   /** `origin`: the sample server; without one no ad fills. */
   constructor(private readonly origin: string | undefined, private readonly loadTimeoutMs = adLoadTimeoutMs) {}
@@ -132,14 +138,6 @@ export class BrowserAdSdk implements AdSdk {
 
   createNativeAd(options: { adUnitId: string; factoryId: string; customOptions: NativeAdCustomOptions; listener: NativeAdListener }): NativeAd {
     return new BrowserNativeAd(this, options.adUnitId, options.factoryId, options.customOptions, options.listener);
-  }
-
-  /** The code that draws interstitials and native ads, fetched once, with the first ad that needs it. */
-  loadViews(): Promise<AdViews> {
-    return (this.views ??= import('./adViews.browser').catch((error: unknown) => {
-      this.views = undefined;
-      throw adError(internalError, `The ad views could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-    }));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadOnce } from '../../toolkit/loadOnce';
 
 export type PreloadableScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's code now; a later first open then draws at once. */
@@ -13,15 +14,7 @@ export type PreloadableScreen<P extends object> = ComponentType<P> & {
  */
 export function preloadableScreen<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const fetchScreen = loadOnce(() => load().then((component) => (loaded = component)));
   // Drawn only before the code is in; the route view asks `preload` itself, so this rarely suspends.
   const Lazy: LazyExoticComponent<ComponentType<P>> = lazy(() => fetchScreen().then((component) => ({ default: component })));
 

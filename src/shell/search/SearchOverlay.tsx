@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { SearchField as SearchFieldView } from './SearchField';
+import { loadOnce } from '../../toolkit/loadOnce';
 import { useHolderState, useSearchMode } from './searchScope';
 
 /*
@@ -8,21 +9,14 @@ import { useHolderState, useSearchMode } from './searchScope';
  * a focus asked for before then is served when the field mounts.
  */
 let loadedField: typeof SearchFieldView | undefined;
-let pendingField: Promise<void> | undefined;
 const fieldListeners = new Set<() => void>();
 
-export function loadSearchField(): Promise<void> {
-  return (pendingField ??= import('./SearchField').then(
-    (module) => {
-      loadedField = module.SearchField;
-      for (const listener of fieldListeners) listener();
-    },
-    (error: unknown) => {
-      pendingField = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadSearchField: () => Promise<void> = loadOnce(() =>
+  import('./SearchField').then((module) => {
+    loadedField = module.SearchField;
+    for (const listener of fieldListeners) listener();
+  }),
+);
 
 /** Whether the field's code is in; asks for it when `wanted`. */
 function useSearchFieldCode(wanted: boolean): boolean {
