@@ -40,10 +40,9 @@ async function loadAs(os: OperatingSystem) {
       urlLauncher: new FakeUrlLauncher(),
       fileCache: new FakeFileCache(),
       crashReporter: { addNavigationBreadcrumb: () => {} },
-      dispatcher: new dispatcher.ActionDispatcher(),
+      dispatcher: new dispatcher.ActionDispatcher(async () => 1),
       ratingPrompt: { initialize: () => {}, showIfDue: () => {} },
       ads: { sdk: new FakeAdSdk(), bannerAdManager, nativeAdManager, logEvent: () => undefined, log: () => {} },
-      history: false,
       reportError: (error) => {
         throw error;
       },

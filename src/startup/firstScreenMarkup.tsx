@@ -20,6 +20,7 @@ import type { AppSettings } from '../definition/records/appSettings';
 import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
 import { AppBarServicesContext } from '../shell/appBar/appBarServices';
 import { rootElement } from '../shell/root/RootView';
+import type { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 export { firstScreenAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
 
 /** One rule set of the view toolkit's styles, by the name the page's style element lists it under. */
@@ -68,10 +69,10 @@ export function firstScreenMarkup(os: OperatingSystem, settings: AppSettings = b
           // Nothing reads the preferences while drawing.
           appState: new AppState(new Promise(() => {})),
           services: {
-            history: false,
             orientation: unavailable<ScreenOrientationService>('orientation'),
             urlLauncher: unavailable<UrlLauncher>('urlLauncher'),
             fileCache: unavailable<FileCache>('fileCache'),
+            dispatcher: unavailable<ActionDispatcher>('dispatcher'),
             ads: startedAds(settings),
           },
         })}

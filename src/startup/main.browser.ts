@@ -31,6 +31,10 @@ import type { StoreReview } from '../platform/storeReview/storeReview';
 import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
 import { OncePerTapUrlLauncher, type UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
+import type { ScreenOrientationService } from '../platform/orientation/orientation';
+import { BrowserScreenOrientation } from '../platform/orientation/orientation.browser';
+import type { HistoryPort } from '../shell/navigation/historySync';
+import { browserHistoryPort } from '../shell/navigation/navigatorHistory.browser';
 import { AppStartup, type StartupPlatform } from './appStart';
 import { windowUncaughtErrors } from './uncaughtErrors.browser';
 import { writeLog } from '../toolkit/logText';
@@ -45,6 +49,9 @@ export interface AppServices extends StartupPlatform {
   readonly audioScreen: AudioScreenPlatform;
   readonly logAnalyticsEvent: LogAnalyticsEvent;
   readonly urlLauncher: UrlLauncher;
+  readonly orientation: ScreenOrientationService;
+  /** The history the back button goes through. */
+  readonly history: HistoryPort;
   readonly storeReview: StoreReview;
   /** The ad SDK, the consent form and the tracking authorisation. */
   readonly ads: AdPlatform;
@@ -71,6 +78,8 @@ export function browserServices(): AppServices {
     audioScreen: browserAudioScreenPlatform(),
     logAnalyticsEvent: analyticsEventLogger(flurry),
     urlLauncher,
+    orientation: new BrowserScreenOrientation(),
+    history: browserHistoryPort(),
     storeReview: new BrowserStoreReview(urlLauncher),
     // Test creatives from the local sample server; a phone build hands in the network's plugin.
     ads: browserAdPlatform(localServerOrigin()),
@@ -124,12 +133,12 @@ export function main(services: AppServices = browserServices()): Promise<void> {
         },
         settings,
         appState: state,
-        device,
-        lifecycle,
         services: {
           crashReporter,
           fileCache: services.fileCache,
           urlLauncher: services.urlLauncher,
+          orientation: services.orientation,
+          history: services.history,
           ratingPrompt,
           dispatcher,
           ads: adViews,
@@ -143,7 +152,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     },
     addFirebaseAnalyticsSink: (app, state) => {
       const preferences = cachedPreferences(() => state.preferences);
-      dispatcher.add(FirebaseAnalyticsSink.instance(app.analytics, () => readFirebaseAnalyticsEnabled(preferences)));
+      dispatcher.add(new FirebaseAnalyticsSink(app.analytics, () => readFirebaseAnalyticsEnabled(preferences)));
     },
     logAnalyticsEvent,
     log: (line) => writeLog('info', line),

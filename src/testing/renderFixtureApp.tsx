@@ -5,7 +5,7 @@ import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
 import { FakeScreenOrientation } from '../platform/orientation/orientation.fake';
 import { FakePreferencesStore } from '../platform/preferences/preferences.fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
-import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
+import { fakeDispatcher } from './fakeServices';
 import { RootView, type RootViewServices } from '../shell/root/RootView';
 import { fixtureSettings } from './shellFixture';
 
@@ -17,7 +17,7 @@ export function renderFixtureApp(services: Partial<RootViewServices> = {}) {
       appState={new AppState(Promise.resolve(new FakePreferencesStore()))}
       services={{
         orientation: new FakeScreenOrientation(), urlLauncher: new FakeUrlLauncher(), fileCache: new FakeFileCache(),
-        crashReporter: { addNavigationBreadcrumb: vi.fn() }, dispatcher: new ActionDispatcher(), history: false, reportError: vi.fn(),
+        crashReporter: { addNavigationBreadcrumb: vi.fn() }, dispatcher: fakeDispatcher(), reportError: vi.fn(),
         ...services,
       }}
     />,

@@ -37,11 +37,6 @@ describe('FirebaseAnalyticsSink', () => {
     await sink.ready;
     expect(sink.enabled).toBe(true);
   });
-
-  it('is one per app', () => {
-    const enabled = () => Promise.resolve(true);
-    expect(FirebaseAnalyticsSink.instance({}, enabled)).toBe(FirebaseAnalyticsSink.instance({}, enabled));
-  });
 });
 
 describe('cachedPreferences', () => {

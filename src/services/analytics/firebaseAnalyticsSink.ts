@@ -23,8 +23,6 @@ export async function readFirebaseAnalyticsEnabled(preferences: () => Promise<Pr
   return store.getBool(firebaseAnalyticsEnabledKey) ?? true;
 }
 
-let sink: FirebaseAnalyticsSink | undefined;
-
 /**
  * Firebase Analytics as a navigation listener. It sends no event of its own and never holds a
  * navigation; it only keeps the stored switch. It meets the navigator's listener contract by
@@ -43,12 +41,6 @@ export class FirebaseAnalyticsSink {
       (enabled) => void (this.enabled = enabled),
       (error: unknown) => writeLog('log', 'Firebase Analytics switch not read', error),
     );
-  }
-
-  /** The app's one sink, made on first use with the started Firebase app's Analytics handle. */
-  static instance(analytics: unknown, readEnabled: () => Promise<boolean>): FirebaseAnalyticsSink {
-    sink ??= new FirebaseAnalyticsSink(analytics, readEnabled);
-    return sink;
   }
 
   beforeNavigation(_target: ActivityDefinition): Promise<boolean> {

@@ -5,7 +5,7 @@ import { playerWorld, testPlaylist } from '../../testing/playerWorld';
 import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
 import { settle } from '../../testing/audioPlayers';
 import { AppState } from '../../definition/records/appState';
-import { ActionDispatcher } from '../navigation/actionDispatcher';
+import { fakeDispatcher } from '../../testing/fakeServices';
 import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
 import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
@@ -36,8 +36,7 @@ async function openAudioScreen(options: FixtureOptions, sources?: (src: string) 
         orientation: new FakeScreenOrientation(),
         urlLauncher: new FakeUrlLauncher(),
         fileCache: new FakeFileCache(),
-        dispatcher: new ActionDispatcher(),
-        history: false,
+        dispatcher: fakeDispatcher(),
         reportError: vi.fn(),
         startAudioService: world.startService,
         audioScreen: { pictureUrl: () => 'data:,', ringtone, sleepTimers: new SleepTimers() },

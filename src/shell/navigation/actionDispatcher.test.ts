@@ -84,16 +84,15 @@ let logEvent: LogAnalyticsEvent;
 beforeEach(() => {
   journal = [];
   logEvent = analyticsEventLogger(new RecordingFlurry());
-  ActionDispatcher.resetForTests();
 });
 
 describe('ActionDispatcher', () => {
   it('is the one app-wide navigation listener registry', () => {
     expect(NavigationListenerRegistry).toBe(ActionDispatcher);
-    expect(ActionDispatcher.instance).toBe(ActionDispatcher.instance);
+    const registry: NavigationListenerRegistry = new ActionDispatcher(logEvent);
     const listener = new AnsweringListener('a', false);
-    NavigationListenerRegistry.instance.add(listener);
-    expect(ActionDispatcher.instance.listeners).toEqual([listener]);
+    registry.add(listener);
+    expect(registry.listeners).toEqual([listener]);
   });
 
   it('with no listeners logs one "v3-navigation" and then pushes the route', async () => {

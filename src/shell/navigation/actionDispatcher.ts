@@ -6,9 +6,7 @@ import {
   type NavigationListenerList,
 } from './navigationListener';
 import type { RouteNavigator } from './routeNavigator';
-import { analyticsEventLogger, type LogAnalyticsEvent } from '../../services/analytics/analyticsEvents';
-
-let shared: ActionDispatcher | undefined;
+import type { LogAnalyticsEvent } from '../../services/analytics/analyticsEvents';
 
 /**
  * The one way the shell opens an activity, and the app's registry of navigation listeners: each
@@ -21,19 +19,8 @@ export class ActionDispatcher implements NavigationListenerList {
   /** Ends the hold of the run whose navigation a listener still holds. */
   private releaseHeld: (() => void) | undefined;
 
-  /** `logEvent` takes the "v3-navigation" event of every navigation; start-up gives the app's Flurry. */
-  constructor(private readonly logEvent: LogAnalyticsEvent = analyticsEventLogger()) {}
-
-  /** The app's dispatcher, made on first use. */
-  static get instance(): ActionDispatcher {
-    shared ??= new ActionDispatcher();
-    return shared;
-  }
-
-  /** A fresh app-wide dispatcher; for tests only. */
-  static resetForTests(): void {
-    shared = undefined;
-  }
+  /** `logEvent` takes the "v3-navigation" event of every navigation; start-up makes the app's one dispatcher with its Flurry. */
+  constructor(private readonly logEvent: LogAnalyticsEvent) {}
 
   get listeners(): readonly NavigationListener[] {
     return this.registered;

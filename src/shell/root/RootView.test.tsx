@@ -8,13 +8,13 @@ import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { AppState } from '../../definition/records/appState';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import type { HistoryPort } from '../navigation/historySync';
-import { ActionDispatcher } from '../navigation/actionDispatcher';
+import { fakeDispatcher } from '../../testing/fakeServices';
 import type { NavigationListener } from '../navigation/navigationListener';
 import { fixtureSettings, routes } from '../../testing/shellFixture';
 import { RootView, type RootViewServices } from './RootView';
 
 function services(overrides: Pick<Partial<RootViewServices>, 'history'> = {}) {
-  const dispatcher = new ActionDispatcher();
+  const dispatcher = fakeDispatcher();
   const before: string[] = [];
   const listener: NavigationListener = {
     beforeNavigation: async (target) => {
@@ -32,7 +32,6 @@ function services(overrides: Pick<Partial<RootViewServices>, 'history'> = {}) {
     dispatcher,
     builderClient: { closeSplashDelays: vi.fn() },
     ratingPrompt: { initialize: vi.fn(), showIfDue: vi.fn() },
-    history: false as const,
     reportError: vi.fn(),
     ...overrides,
   };

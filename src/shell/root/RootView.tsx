@@ -2,21 +2,16 @@ import { StrictMode, useEffect, useLayoutEffect, useMemo, useState, useSyncExter
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppSettings } from '../../definition/records/appSettings';
-import type { DeviceInfo } from '../../platform/device/deviceInfo';
-import { defaultFileCache, type FileCache } from '../../platform/fileCache/fileCache';
-import type { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
+import type { FileCache } from '../../platform/fileCache/fileCache';
 import type { ScreenOrientationService } from '../../platform/orientation/orientation';
-import { BrowserScreenOrientation } from '../../platform/orientation/orientation.browser';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
-import { BrowserUrlLauncher } from '../../platform/urlLauncher/urlLauncher.browser';
 import type { AppState } from '../../definition/records/appState';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import { reportToZone } from '../../toolkit/zoneErrors';
-import { ActionDispatcher } from '../navigation/actionDispatcher';
+import type { ActionDispatcher } from '../navigation/actionDispatcher';
 import type { AdViewServices } from '../../services/ads/adViewServices';
 import type { HistoryPort } from '../navigation/historySync';
-import { browserHistoryPort } from '../navigation/navigatorHistory.browser';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
 import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
@@ -27,12 +22,12 @@ import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 import { firstScreenAttribute } from './firstScreenPage';
 
-/** The platform services the root view and the shell's screens use. */
+/** The platform services and app-wide objects the root view and the shell's screens use; start-up makes them. */
 export interface RootViewServices {
   readonly orientation: ScreenOrientationService;
   readonly urlLauncher: UrlLauncher;
-  /** The crash reporter, for its navigation breadcrumbs. */
-  readonly crashReporter: NavigationBreadcrumbs;
+  /** The crash reporter, for its navigation breadcrumbs; none: no breadcrumbs. */
+  readonly crashReporter?: NavigationBreadcrumbs;
   readonly fileCache: FileCache;
   /** Starts the background-audio service for a player screen. */
   readonly startAudioService?: StartAudioService;
@@ -40,16 +35,16 @@ export interface RootViewServices {
   readonly preloadAudioService?: () => void;
   /** What the audio player screen needs beyond the audio. */
   readonly audioScreen?: AudioScreenPlatform;
-  /** The app's dispatcher; the shared one when not given. */
-  readonly dispatcher?: ActionDispatcher;
+  /** The app's one dispatcher. */
+  readonly dispatcher: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
   readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
   /** The ad layer the banner strips and native ad cards draw from; none: no ads. */
   readonly ads?: AdViewServices;
-  /** The browser history to bridge the back button to; false for none (tests). */
-  readonly history?: HistoryPort | false;
+  /** The browser history to bridge the back button to; none: no bridge (tests, the page drawn at build time). */
+  readonly history?: HistoryPort;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
   readonly reportError?: (error: unknown) => void;
 }
@@ -57,25 +52,12 @@ export interface RootViewServices {
 export interface RootViewProps {
   readonly settings: AppSettings;
   readonly appState: AppState;
-  /** The browser's own services stand in for any not given (crash breadcrumbs: none). */
-  readonly services?: Partial<RootViewServices>;
-  readonly device?: DeviceInfo;
-  readonly lifecycle?: AppLifecycle;
+  readonly services: RootViewServices;
   /** Called once, in the frame in which the first screen is first drawn (the launch screen goes then). */
   readonly onFirstScreen?: () => void;
 }
 
 const noBreadcrumbs: NavigationBreadcrumbs = { addNavigationBreadcrumb: () => {} };
-
-function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
-  return {
-    ...given,
-    orientation: given.orientation ?? new BrowserScreenOrientation(),
-    urlLauncher: given.urlLauncher ?? new BrowserUrlLauncher(),
-    crashReporter: given.crashReporter ?? noBreadcrumbs,
-    fileCache: given.fileCache ?? defaultFileCache(),
-  };
-}
 
 /**
  * The app's root: the app-wide objects (settings, the playback-status holder) above every
@@ -83,18 +65,19 @@ function withDefaults(given: Partial<RootViewServices> = {}): RootViewServices {
  * and observers).
  */
 export function RootView({ settings, appState, services: given, onFirstScreen }: RootViewProps) {
-  const [services] = useState(() => withDefaults(given));
-  const dispatcher = services.dispatcher ?? ActionDispatcher.instance;
+  // The services of the first render stay for the root view's life.
+  const [services] = useState(given);
+  const { dispatcher } = services;
   const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
   const [state] = useState(
     () =>
       new RootViewState(settings, {
         orientation: services.orientation,
-        breadcrumbs: services.crashReporter,
+        breadcrumbs: services.crashReporter ?? noBreadcrumbs,
         dispatcher,
         builderClient: services.builderClient,
         ratingPrompt: services.ratingPrompt,
-        history: services.history === false ? undefined : (services.history ?? browserHistoryPort()),
+        history: services.history,
         reportError,
       }),
   );
