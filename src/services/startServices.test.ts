@@ -6,7 +6,8 @@ import type { OperatingSystem } from '../platform/device/deviceInfo';
 import { fakeDeviceInfo } from '../platform/device/deviceInfo.fake';
 import { FakeAppLifecycle } from '../platform/lifecycle/appLifecycle.fake';
 import { BannerAdManager, NativeAdManager } from './ads/adManagers';
-import { BuilderServiceClient, type HttpReply } from './builder/builderServiceClient';
+import { BuilderServiceClient, type HttpGet, type HttpReply } from './builder/builderServiceClient';
+import { InterstitialDelay } from './ads/interstitialDelay';
 import { startServices } from './startServices';
 
 function settingsWith(units: { native?: number; banner?: number; interstitial?: number }): AppSettings {
@@ -22,7 +23,21 @@ function settingsWith(units: { native?: number; banner?: number; interstitial?: 
 
 const allUnits = { native: 1, banner: 1, interstitial: 1 };
 
-afterEach(() => BuilderServiceClient.resetForTests());
+const started: BuilderServiceClient[] = [];
+afterEach(() => started.splice(0).forEach((client) => client.stop()));
+
+/** The client and the delay start-up makes for `settings`, over `get`. */
+function builderObjects(settings: AppSettings, get: HttpGet, log: (line: string) => void = () => {}) {
+  const interstitialDelay = new InterstitialDelay(settings.interstitialDelayMs);
+  const builderClient = new BuilderServiceClient(settings.builderService, interstitialDelay, {
+    lifecycle: new FakeAppLifecycle(),
+    get,
+    timers: { setTimeout: () => 0, clearTimeout: () => {} },
+    log,
+  });
+  started.push(builderClient);
+  return { builderClient, interstitialDelay };
+}
 
 function start(os: OperatingSystem, apiLevel: number | undefined, settings: AppSettings, tune?: (ads: ReturnType<typeof fakeAdPlatform>) => void) {
   const journal: string[] = [];
@@ -32,14 +47,10 @@ function start(os: OperatingSystem, apiLevel: number | undefined, settings: AppS
   const bannerAdManager = new BannerAdManager();
   const nativeAdManager = new NativeAdManager();
   const timeouts: (() => void)[] = [];
+  const builder = builderObjects(settings, (url) => (journal.push(`ping l=${new URL(url).searchParams.get('l')}`), new Promise<HttpReply>(() => {})));
   const done = startServices(settings, {
     device: fakeDeviceInfo(os, apiLevel),
-    lifecycle: new FakeAppLifecycle(),
-    builder: {
-      get: (url) => (journal.push(`ping l=${new URL(url).searchParams.get('l')}`), new Promise<HttpReply>(() => {})),
-      timers: { setTimeout: () => 0, clearTimeout: () => {} },
-      log: () => {},
-    },
+    ...builder,
     ads,
     registry: { add: (listener) => void registered.push(listener) },
     bannerAdManager,
@@ -48,7 +59,7 @@ function start(os: OperatingSystem, apiLevel: number | undefined, settings: AppS
     timers: { setTimeout: (callback) => timeouts.push(callback), clearTimeout: () => {} },
     log: (line) => journal.push(`log ${line}`),
   });
-  return { done, journal, registered, bannerAdManager, nativeAdManager, timeouts };
+  return { done, journal, registered, bannerAdManager, nativeAdManager, timeouts, ...builder };
 }
 
 describe('startServices', () => {
@@ -82,23 +93,24 @@ describe('startServices', () => {
   it('hands out nothing and registers nothing on API 19', async () => {
     const run = start('android', 19, settingsWith(allUnits));
     const controller = await run.done;
-    expect([run.registered, run.bannerAdManager.units, run.nativeAdManager.units, controller.units]).toEqual([[], [], [], []]);
-    expect(BuilderServiceClient.instance.interstitialController).toBe(controller);
+    expect([run.registered, run.bannerAdManager.units, run.nativeAdManager.units, controller]).toEqual([[], [], [], undefined]);
   });
 
   it('hands the units to their managers, registers controller then banner manager, and sets the delay', async () => {
     const settings = settingsWith({ native: 2, banner: 1, interstitial: 2 });
     const run = start('android', 34, settings);
-    const controller = await run.done;
+    const controller = (await run.done)!;
     expect(run.nativeAdManager.units).toEqual(settings.nativeAdUnits);
-    expect(controller.units).toEqual(settings.interstitialAdUnits);
+    expect(controller.units.map((state) => state.unit)).toEqual(settings.interstitialAdUnits);
     expect(run.bannerAdManager.units).toEqual(settings.bannerAdUnits);
     expect(settings.bannerAdUnits[0].manager).toBe(run.bannerAdManager);
-    expect(settings.interstitialAdUnits.map((u) => u.controller)).toEqual([controller, controller]);
+    expect(controller.units.map((state) => state.loading)).toEqual([true, true]);
     expect(run.registered).toEqual([controller, run.bannerAdManager]);
     expect(controller.delayMs).toBe(120000);
     // The ping's delay reaches this controller, the one that joined the navigation.
-    expect(BuilderServiceClient.instance.interstitialController).toBe(controller);
+    expect(run.builderClient.interstitialController).toBe(run.interstitialDelay);
+    run.interstitialDelay.setInterstitialDelay(60000);
+    expect(controller.delayMs).toBe(60000);
   });
 
   it('registers only the controller when there are interstitial units but no banner units', async () => {
@@ -115,7 +127,7 @@ describe('startServices', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([finished, run.timeouts.length]).toEqual([false, 1]);
     run.timeouts[0]();
-    const controller = await run.done;
+    const controller = (await run.done)!;
     expect(run.journal).toContain('log :::Admob initialize timeout:::');
     expect([run.registered.length, controller.units.length, run.nativeAdManager.units.length]).toEqual([2, 1, 1]);
   });
@@ -130,10 +142,10 @@ describe('startServices and the first ping', () => {
     const ads = fakeAdPlatform();
     // The network start takes a moment, during which the ping's reply is applied.
     ads.sdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve({ adapters: [] }), 20));
-    const controller = await startServices(settingsWith(allUnits), {
+    const settings = settingsWith(allUnits);
+    const controller = await startServices(settings, {
       device: fakeDeviceInfo('android', 34),
-      lifecycle: new FakeAppLifecycle(),
-      builder: { get: async () => reply({ isEnabled: true, interstitialDelay: 0 }), timers: { setTimeout: () => 0, clearTimeout: () => {} }, log: () => {} },
+      ...builderObjects(settings, async () => reply({ isEnabled: true, interstitialDelay: 0 })),
       ads,
       registry: { add: () => {} },
       bannerAdManager: new BannerAdManager(),
@@ -141,6 +153,6 @@ describe('startServices and the first ping', () => {
       logEvent: () => {},
       log: () => {},
     });
-    expect(controller.delayMs).toBe(0);
+    expect(controller?.delayMs).toBe(0);
   });
 });

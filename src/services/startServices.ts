@@ -1,21 +1,22 @@
 import type { AppSettings } from '../definition/records/appSettings';
 import type { AdPlatform, AdSdk, ConsentService } from '../platform/ads/adSdk';
 import type { DeviceInfo, OperatingSystem } from '../platform/device/deviceInfo';
-import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import type { BannerAdManager, NativeAdManager } from './ads/adManagers';
 import { InterstitialController } from './ads/interstitialController';
-import { BuilderServiceClient, type BuilderServicePlatform, type Timers } from './builder/builderServiceClient';
+import type { InterstitialDelay } from './ads/interstitialDelay';
+import type { BuilderServiceClient, Timers } from './builder/builderServiceClient';
 import { writeLog } from '../toolkit/logText';
 
 /** How long start-up waits for the ad network before it hands the units out anyway. */
 export const adNetworkStartTimeoutMs = 3000;
 
-/** What the service start-up runs on. */
+/** What the service start-up runs on; start-up makes the app-wide objects among them. */
 export interface ServicesPlatform {
   device: DeviceInfo;
-  lifecycle: AppLifecycle;
-  /** The builder client's HTTP and timers; the platform's own when absent. */
-  builder?: Omit<BuilderServicePlatform, 'lifecycle'>;
+  /** The app's builder-service client, not yet started. */
+  builderClient: BuilderServiceClient;
+  /** The delay the client's ping replies write, which the interstitial controller reads. */
+  interstitialDelay: InterstitialDelay;
   ads: AdPlatform;
   /** The app's navigation listeners (the action dispatcher). */
   registry: { add(listener: InterstitialController | BannerAdManager): void };
@@ -38,22 +39,15 @@ const defaultTimers: Timers = {
  * that can show ads, tracking authorisation, consent, the ad network and the ad units. The first
  * screen waits for this; the network start is bounded by its time-out.
  */
-export async function startServices(settings: AppSettings, platform: ServicesPlatform): Promise<InterstitialController> {
+export async function startServices(settings: AppSettings, platform: ServicesPlatform): Promise<InterstitialController | undefined> {
   const log = platform.log ?? ((line: string) => writeLog('log', line));
-  const controller = new InterstitialController({
-    sdk: platform.ads.sdk,
-    builderClient: () => BuilderServiceClient.instance,
-    logEvent: platform.logEvent,
-    now: platform.now,
-    log,
-  });
-  BuilderServiceClient.start(settings.builderService, controller, { ...platform.builder, lifecycle: platform.lifecycle });
+  platform.builderClient.start();
 
   const os = platform.device.os;
   if (os === 'android') {
     const apiLevel = await platform.device.androidApiLevel();
     // Android 4.4 and older: no ad is ever requested and the controller takes no part in navigation.
-    if (apiLevel !== undefined && apiLevel < 20) return controller;
+    if (apiLevel !== undefined && apiLevel < 20) return undefined;
   }
   const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = settings;
   const allUnits = [...nativeAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
@@ -63,11 +57,17 @@ export async function startServices(settings: AppSettings, platform: ServicesPla
   if (allUnits.length > 0) await startAdNetwork(platform.ads.sdk, platform.timers ?? defaultTimers, log);
 
   if (nativeAdUnits.length > 0) platform.nativeAdManager.units.push(...nativeAdUnits);
+  let controller: InterstitialController | undefined;
   if (interstitialAdUnits.length > 0) {
-    controller.units.push(...interstitialAdUnits);
+    controller = new InterstitialController(interstitialAdUnits, {
+      sdk: platform.ads.sdk,
+      builderClient: platform.builderClient,
+      delay: platform.interstitialDelay,
+      logEvent: platform.logEvent,
+      now: platform.now,
+      log,
+    });
     platform.registry.add(controller);
-    // The first ping may have answered during the waits above: its delay stands over the build's.
-    if (!controller.hasDelay) controller.setInterstitialDelay(settings.interstitialDelayMs);
     controller.start();
   }
   if (bannerAdUnits.length > 0) {

@@ -19,6 +19,7 @@ import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
 import type { AdViewServices } from '../services/ads/adViewServices';
 import { localServerOrigin } from '../definition/thisBuild/buildSettings';
 import { BuilderServiceClient } from '../services/builder/builderServiceClient';
+import { InterstitialDelay } from '../services/ads/interstitialDelay';
 import { startServices } from '../services/startServices';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
@@ -97,18 +98,25 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     logEvent: logAnalyticsEvent,
     log: (line) => writeLog('info', line),
   };
+  // Made with the settings, when the services start; missing only if that failed before making it.
+  let builderClient: BuilderServiceClient | undefined;
   const startup = new AppStartup(services, {
     readDefinition: buildAppSettings,
-    startServices: (settings) =>
-      startServices(settings, {
+    startServices: (settings) => {
+      // The build's delay stands until a ping reply replaces it; the client is its only writer.
+      const interstitialDelay = new InterstitialDelay(settings.interstitialDelayMs);
+      builderClient = new BuilderServiceClient(settings.builderService, interstitialDelay, { lifecycle });
+      return startServices(settings, {
         device,
-        lifecycle,
+        builderClient,
+        interstitialDelay,
         ads: services.ads,
         registry: dispatcher,
         bannerAdManager: adViews.bannerAdManager,
         nativeAdManager: adViews.nativeAdManager,
         logEvent: logAnalyticsEvent,
-      }),
+      });
+    },
     runRootView: (settings, state) => {
       const ratingPrompt = new RatingPrompt({
         preferences: state.preferences,
@@ -144,8 +152,8 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           ads: adViews,
           ...audioServiceOf(lazyAudioService(services.audio, settings.packageName)),
           audioScreen: services.audioScreen,
-          // The client is missing only when the service start failed before making it; the screens come up regardless.
-          builderClient: BuilderServiceClient.hasInstance ? BuilderServiceClient.instance : undefined,
+          // The screens come up also when the service start failed before making the client.
+          builderClient,
         },
       }, (error) => writeLog('warn', 'The first screen drawn by the page did not match; drawn afresh', error));
       document.documentElement.dataset.startup = 'complete';

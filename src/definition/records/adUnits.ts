@@ -23,11 +23,6 @@ export class SetOnce<T> {
 
 /** The banner manager as the unit sees it; the ad layer supplies the real one. */
 export type BannerAdManagerRef = object;
-/** What an interstitial unit asks of its controller, which owns the loading and showing. */
-export interface InterstitialControllerRef {
-  loadUnit(unit: InterstitialAdUnit): void;
-  showUnit(unit: InterstitialAdUnit): void;
-}
 
 export class BannerAdUnit {
   private readonly managerSlot = new SetOnce<BannerAdManagerRef>('BannerAdUnit.manager');
@@ -43,37 +38,9 @@ export class BannerAdUnit {
   }
 }
 
+/** An interstitial unit of the definition; the ad layer keeps its run-time state (`InterstitialUnitState`). */
 export class InterstitialAdUnit {
-  private readonly controllerSlot = new SetOnce<InterstitialControllerRef>('InterstitialAdUnit.controller');
-  loaded = false;
-  loading = false;
-  currentAd: unknown = undefined;
-  /** When the last load failed (ms since the epoch); 0 when none has. */
-  lastLoadMs = 0;
-
   constructor(readonly adUnitId: string) {}
-
-  get controller(): InterstitialControllerRef {
-    return this.controllerSlot.get();
-  }
-
-  set controller(controller: InterstitialControllerRef) {
-    this.controllerSlot.set(controller);
-  }
-
-  /** Joins the controller and starts the first load. */
-  attach(controller: InterstitialControllerRef): void {
-    this.controller = controller;
-    this.load();
-  }
-
-  load(): void {
-    this.controller.loadUnit(this);
-  }
-
-  show(): void {
-    this.controller.showUnit(this);
-  }
 }
 
 export class NativeAdUnit {

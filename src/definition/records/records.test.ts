@@ -5,7 +5,7 @@ import {
   Playlist, PodcastActivity, SearchType, Track, TrackMetadata, WebPageActivity, activityActions, type ActivityBaseFields,
 } from './activities';
 import type { AppBarAction } from './appBarAction';
-import { BannerAdUnit, InterstitialAdUnit } from './adUnits';
+import { BannerAdUnit } from './adUnits';
 import { TitleListGroup, insetsAll } from './dashboardElements';
 
 const action: AppBarAction = { id: 'refresh', glyph: 58837, fontFamily: 'MaterialIcons', label: 'Refresh', perform: () => {} };
@@ -107,14 +107,5 @@ describe('ad-unit fields set once at start-up', () => {
     unit.manager = first;
     expect(() => (unit.manager = {})).toThrow(/already set/);
     expect(unit.manager).toBe(first);
-  });
-
-  it('starts an interstitial unit unloaded and guards its controller the same way', () => {
-    const unit = new InterstitialAdUnit('ca-app-pub-1/3');
-    expect([unit.loaded, unit.loading, unit.currentAd, unit.lastLoadMs]).toEqual([false, false, undefined, 0]);
-    expect(() => unit.controller).toThrow(/read before it was set/);
-    const controller = { loadUnit: () => {}, showUnit: () => {} };
-    unit.controller = controller;
-    expect(() => (unit.controller = controller)).toThrow(/already set/);
   });
 });

@@ -250,7 +250,8 @@ describe('app settings', () => {
     units.forEach((u) => expect(u.adUnitId).toMatch(new RegExp(`^ca-app-pub-${publisherDigits}/\\d{10}$`)));
     expect(new Set(units.map((u) => u.adUnitId)).size).toBe(3);
     const [interstitial] = settings.interstitialAdUnits;
-    expect([interstitial.loaded, interstitial.loading, interstitial.lastLoadMs]).toEqual([false, false, 0]);
+    // The unit is data: its run-time state lives with the ad layer.
+    expect(Object.keys(interstitial)).toEqual(['adUnitId']);
   });
 
   it('lists thirteen drawer rows in the definition order', () => {

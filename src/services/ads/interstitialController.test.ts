@@ -3,6 +3,7 @@ import type { ActivityDefinition } from '../../definition/records/activities';
 import { InterstitialAdUnit } from '../../definition/records/adUnits';
 import { FakeAdSdk, type FakeInterstitialAd } from '../../platform/ads/adSdk.fake';
 import { InterstitialController } from './interstitialController';
+import { InterstitialDelay } from './interstitialDelay';
 
 const eligible = { interstitialAdTypes: ['adMobInterstitial'] } as unknown as ActivityDefinition;
 const noInterstitials = { interstitialAdTypes: [] } as unknown as ActivityDefinition;
@@ -25,16 +26,16 @@ function run(steps: string[], options: { units?: string[]; delayMs?: number; isE
   const events: string[] = [];
   const log: string[] = [];
   const builder = { isEnabled: options.isEnabled ?? true, sendAdImpressionEvent: async () => void events.push('signed event') };
-  const controller = new InterstitialController({
+  const delay = new InterstitialDelay(options.delayMs ?? 120000);
+  const units = (options.units ?? ['A']).map((name) => new InterstitialAdUnit(name));
+  const controller = new InterstitialController(units, {
     sdk,
-    builderClient: () => builder,
+    builderClient: builder,
+    delay,
     logEvent: (name, parameters) => events.push(`${name} ${JSON.stringify(parameters)}`),
     now: () => clock,
     log: (line) => log.push(line),
   });
-  const units = new Map((options.units ?? ['A']).map((name) => [name, new InterstitialAdUnit(name)]));
-  controller.units.push(...units.values());
-  controller.setInterstitialDelay(options.delayMs ?? 120000);
   controller.start();
   const shownAds = new Map<string, FakeInterstitialAd>();
   let onScreen: FakeInterstitialAd | undefined;
@@ -61,7 +62,7 @@ function run(steps: string[], options: { units?: string[]; delayMs?: number; isE
         expect({ step, loads: sdk.interstitialLoads.filter((l) => l.adUnitId === rest[0]).length }).toEqual({ step, loads: Number(rest[1]) });
       } else throw new Error(`unknown step ${step}`);
     }
-    return { events, log, sdk, controller };
+    return { events, log, sdk, controller, delay };
   })();
 }
 
@@ -112,10 +113,21 @@ describe('InterstitialController', () => {
   });
 
   it('takes the delay the builder service sends, also none', async () => {
-    const { controller } = await run([]);
-    controller.setInterstitialDelay(5000);
+    const { controller, delay } = await run([]);
+    delay.setInterstitialDelay(5000);
     expect(controller.delayMs).toBe(5000);
-    controller.setInterstitialDelay(undefined);
+    delay.setInterstitialDelay(undefined);
     expect(controller.delayMs).toBeUndefined();
+  });
+
+  it('starts each unit unloaded, and its first load with the start', async () => {
+    const units = [new InterstitialAdUnit('A')];
+    const sdk = new FakeAdSdk();
+    const builderClient = { isEnabled: true, sendAdImpressionEvent: async () => {} };
+    const controller = new InterstitialController(units, { sdk, builderClient, delay: new InterstitialDelay(0), logEvent: () => undefined });
+    const [state] = controller.units;
+    expect([state.unit, state.loaded, state.loading, state.currentAd, state.lastLoadMs]).toEqual([units[0], false, false, undefined, 0]);
+    controller.start();
+    expect([state.loading, sdk.interstitialLoads.map((l) => l.adUnitId)]).toEqual([true, ['A']]);
   });
 });

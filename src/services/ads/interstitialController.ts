@@ -1,5 +1,6 @@
 import type { ActivityDefinition } from '../../definition/records/activities';
 import type { InterstitialAdUnit } from '../../definition/records/adUnits';
+import { InterstitialUnitState } from './interstitialUnitState';
 import { defaultAdRequest, firstLoadResponseItem, type AdSdk, type InterstitialAd } from '../../platform/ads/adSdk';
 
 /** Lets a held navigation go on. */
@@ -16,8 +17,10 @@ export interface InterstitialBuilderClient {
 
 export interface InterstitialPlatform {
   readonly sdk: AdSdk;
-  /** The app's builder-service client; it exists from the start of the services on. */
-  readonly builderClient: () => InterstitialBuilderClient;
+  /** The app's builder-service client: its switch and the signed impression event. */
+  readonly builderClient: InterstitialBuilderClient;
+  /** The delay between two interstitials, which the builder service may replace. */
+  readonly delay: { readonly delayMs: number | undefined };
   readonly logEvent: (name: string, parameters: Record<string, string>) => unknown;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
@@ -29,33 +32,29 @@ export interface InterstitialPlatform {
  * its unit for 30 s; the builder service may switch the interstitials off or change their delay.
  */
 export class InterstitialController {
-  readonly units: InterstitialAdUnit[] = [];
-  delayMs: number | undefined = 0;
-  pendingProceed: NavigationProceed | undefined = undefined;
-  lastShownMs = 0;
-  lastShownUnit: InterstitialAdUnit | undefined = undefined;
+  /** The app's interstitial units in definition order, each with its run-time state. */
+  readonly units: readonly InterstitialUnitState[];
+  private pendingProceed: NavigationProceed | undefined = undefined;
+  /** When an interstitial was last asked to show; 0: never in this run. */
+  private lastShownMs = 0;
+  private lastShownUnit: InterstitialUnitState | undefined = undefined;
 
   private readonly now: () => number;
   private readonly log: (line: string) => void;
-  private delayGiven = false;
 
-  constructor(private readonly platform: InterstitialPlatform) {
+  constructor(units: readonly InterstitialAdUnit[], private readonly platform: InterstitialPlatform) {
+    this.units = units.map((unit) => new InterstitialUnitState(unit));
     this.now = platform.now ?? Date.now;
     this.log = platform.log ?? ((line) => console.info(line));
   }
 
-  setInterstitialDelay(delayMs: number | undefined): void {
-    this.delayMs = delayMs;
-    this.delayGiven = true;
+  get delayMs(): number | undefined {
+    return this.platform.delay.delayMs;
   }
 
-  /** Whether a delay has been set since the controller was made (by the builder service's ping, say). */
-  get hasDelay(): boolean {
-    return this.delayGiven;
-  }
-
+  /** Starts the first load of every unit. */
   start(): void {
-    for (const unit of this.units) unit.attach(this);
+    for (const unit of this.units) this.load(unit);
   }
 
   async beforeNavigation(target: ActivityDefinition, proceed: NavigationProceed): Promise<boolean> {
@@ -66,16 +65,16 @@ export class InterstitialController {
     // A navigation held by an ad that never closed is dropped: only the newest one goes on.
     this.pendingProceed = undefined;
     if (this.lastShownMs !== 0 && now - this.lastShownMs < (this.delayMs ?? 0)) return false;
-    let lastShownReady: InterstitialAdUnit | undefined;
+    let lastShownReady: InterstitialUnitState | undefined;
     for (const unit of candidates) {
-      if (!unit.loading && !unit.loaded) unit.load();
+      if (!unit.loading && !unit.loaded) this.load(unit);
       if (!unit.loaded) continue;
-      if (this.platform.builderClient().isEnabled !== true) continue;
+      if (this.platform.builderClient.isEnabled !== true) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingProceed = proceed;
         this.lastShownMs = now;
         this.lastShownUnit = unit;
-        unit.show();
+        this.show(unit);
         return true;
       }
       lastShownReady = unit;
@@ -83,7 +82,7 @@ export class InterstitialController {
     if (lastShownReady) {
       this.pendingProceed = proceed;
       this.lastShownMs = now;
-      lastShownReady.show();
+      this.show(lastShownReady);
       return true;
     }
     return false;
@@ -91,44 +90,36 @@ export class InterstitialController {
 
   afterNavigation(_target: ActivityDefinition): void {}
 
-  loadUnit(unit: InterstitialAdUnit): void {
+  private load(unit: InterstitialUnitState): void {
     if (this.now() < unit.lastLoadMs + failedLoadPauseMs) return;
-    unit.loading = true;
-    unit.loaded = false;
+    unit.loadStarted();
     this.platform.sdk.loadInterstitial(unit.adUnitId, defaultAdRequest, {
       onAdLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.currentAd = ad;
+        unit.loadFilled(ad);
         this.setCallbacks(unit, ad);
       },
       onAdFailedToLoad: (error) => {
         this.log(`Admob interstitial failed to load: ${error.message}`);
-        unit.lastLoadMs = this.now();
-        unit.loaded = false;
-        unit.loading = false;
+        unit.loadFailed(this.now());
       },
     });
   }
 
-  showUnit(unit: InterstitialAdUnit): void {
-    const ad = unit.currentAd as InterstitialAd | undefined;
-    if (!unit.loaded || !ad) return;
-    unit.loaded = false;
-    ad.show();
+  private show(unit: InterstitialUnitState): void {
+    unit.takeForShow()?.show();
   }
 
-  private setCallbacks(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+  private setCallbacks(unit: InterstitialUnitState, ad: InterstitialAd): void {
     const closed = () => {
       this.runPendingProceed();
       ad.dispose();
-      unit.currentAd = undefined;
-      unit.load();
+      unit.adClosed();
+      this.load(unit);
     };
     ad.setFullScreenContentCallbacks({
       onAdImpression: (shown) => {
         void this.platform.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-        void this.platform.builderClient().sendAdImpressionEvent();
+        void this.platform.builderClient.sendAdImpressionEvent();
         this.log(`Admob interstitial imp ${shown.toString()} loaded: ${firstLoadResponseItem(shown)}`);
       },
       onAdDismissedFullScreenContent: closed,

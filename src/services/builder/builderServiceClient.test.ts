@@ -82,27 +82,25 @@ function queryOf(url: string): [string, string][] {
   return [...new URL(url).searchParams.entries()];
 }
 
+const started: BuilderServiceClient[] = [];
+afterEach(() => started.splice(0).forEach((client) => client.stop()));
+
 function startClient(clock = { now: 1_714_000_000_123 }, lifecycle = new FakeAppLifecycle()) {
   const timers = new ManualTimers();
   const http = new HeldReplies();
   const log: string[] = [];
   const controller: InterstitialDelayReceiver = { setInterstitialDelay: () => {} };
-  const client = BuilderServiceClient.start(settings, controller, {
+  const client = new BuilderServiceClient(settings, controller, {
     lifecycle, timers, get: http.get, now: () => clock.now, log: (line) => log.push(line),
   });
+  started.push(client);
+  client.start();
   return { client, lifecycle, timers, http, log, clock };
 }
 
-afterEach(() => BuilderServiceClient.resetForTests());
-
 describe('ping URLs over the lifecycle', () => {
-  it('is an error to read the instance before the client started', () => {
-    expect(() => BuilderServiceClient.instance).toThrow(/before the client was started/);
-  });
-
   it('sends the first ping at start with l=1, f=0 and the keys in order', async () => {
-    const { client, http, log, timers } = startClient();
-    expect(BuilderServiceClient.instance).toBe(client);
+    const { http, log, timers } = startClient();
     expect(http.urls).toHaveLength(1);
     const url = new URL(http.urls[0]);
     expect(`${url.protocol}//${url.host}${url.pathname}`).toBe('https://builder.example.test/v3/ping/');

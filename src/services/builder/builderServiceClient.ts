@@ -53,8 +53,6 @@ const defaultTimers: Timers = {
 
 const defaultGet: HttpGet = (url, init) => globalThis.fetch(url, init);
 
-let current: BuilderServiceClient | undefined;
-
 /**
  * Reports to the builder service that made the app: a ping at start, every 30 minutes and on each
  * return to the foreground, whose reply steers the interstitials; and signed impression events.
@@ -96,38 +94,15 @@ export class BuilderServiceClient {
     this.splashDelays = this.splashSubject.pipe(observeOn(asapScheduler));
   }
 
-  /** The one client of the app; reading it before start-up created it is an error. */
-  static get instance(): BuilderServiceClient {
-    if (!current) throw new Error('BuilderServiceClient.instance read before the client was started');
-    return current;
-  }
-
-  static get hasInstance(): boolean {
-    return current !== undefined;
-  }
-
   /**
-   * Creates the app's client, makes it the instance, follows the app's lifecycle and sends the
-   * first ping without waiting for it.
+   * Follows the app's lifecycle and sends the first ping without waiting for it. Start-up makes
+   * the app's one client and starts it once.
    */
-  static start(
-    settings: BuilderServiceSettings,
-    interstitialController: InterstitialDelayReceiver,
-    platform: BuilderServicePlatform,
-  ): BuilderServiceClient {
-    const client = new BuilderServiceClient(settings, interstitialController, platform);
-    current = client;
+  start(): void {
     // A page opened in the background pings at start but runs no 30-minute chain until it is shown.
-    client.inBackground = platform.lifecycle.state === 'paused';
-    client.unsubscribeLifecycle = platform.lifecycle.subscribe((state) => client.onLifecycleChange(state));
-    void client.ping();
-    return client;
-  }
-
-  /** Forgets the instance and stops the client; for tests, which start one client per case. */
-  static resetForTests(): void {
-    current?.stop();
-    current = undefined;
+    this.inBackground = this.platform.lifecycle.state === 'paused';
+    this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    void this.ping();
   }
 
   takeLaunchFlag(): number {
