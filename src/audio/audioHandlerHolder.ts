@@ -1,6 +1,6 @@
 import type { BackgroundAudioHandler } from './backgroundAudioHandler';
 
-/** Holds the one background audio handler of the app. */
+/** Holds the one background audio handler of the app; start-up makes the app's one holder. */
 export class AudioHandlerHolder {
   handler: BackgroundAudioHandler | null = null;
   // Starts of playback queue here one after the other, so no handler is ever left undisposed.
@@ -22,12 +22,4 @@ export class AudioHandlerHolder {
     );
     return run;
   }
-}
-
-let appHolder: AudioHandlerHolder | undefined;
-
-/** The app-wide holder, created on first use. */
-export function audioHandlerHolder(): AudioHandlerHolder {
-  appHolder ??= new AudioHandlerHolder();
-  return appHolder;
 }

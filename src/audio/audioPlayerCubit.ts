@@ -6,7 +6,7 @@ import { MediaItem } from '../platform/audioService/mediaItem';
 import { StateHolder } from '../toolkit/stateHolder';
 import { SubscriptionBag } from '../toolkit/subscriptionBag';
 import { isSocketError, isTimeoutError } from './audioErrors';
-import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
+import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerState } from './audioPlayerState';
 import type { StartAudioService } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, ErrorMessage, TracksStatus } from './audioTypes';
@@ -29,7 +29,8 @@ export interface CoverArtSupport {
 }
 
 export interface AudioPlayerCubitOptions {
-  readonly handlerHolder?: AudioHandlerHolder;
+  /** The app's one handler holder, which start-up makes. */
+  readonly handlerHolder: AudioHandlerHolder;
   /** The app's service start, which start-up makes from the platform's audio. */
   readonly startService: StartAudioService;
   readonly coverArt?: CoverArtSupport;
@@ -60,7 +61,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     options: AudioPlayerCubitOptions,
   ) {
     super(new AudioPlayerState());
-    this.appHolder = options.handlerHolder ?? audioHandlerHolder();
+    this.appHolder = options.handlerHolder;
     this.startService = options.startService;
     this.coverArt = options.coverArt;
     this.artist = options.artist ?? '';

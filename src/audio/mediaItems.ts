@@ -1,4 +1,4 @@
-import { defaultFileCache, isHttpUrl, type CachedFile, type FileCache } from '../platform/fileCache/fileCache';
+import { isHttpUrl, type CachedFile, type FileCache } from '../platform/fileCache/fileCache';
 import { uriAudioSource, type UriAudioSource } from '../platform/audioPlayer/audioSource';
 import { parseMediaUri } from '../platform/audioPlayer/mediaUri';
 import { MediaItem } from '../platform/audioService/mediaItem';
@@ -38,13 +38,13 @@ export async function buildTrackMediaItems(playlist: Playlist, artist: string): 
   return { ok: true, value: items };
 }
 
-/** The file the app's default cache holds for `url` (the cache key), or nothing. */
-export async function cachedEpisodeFile(url: string, cache: FileCache = defaultFileCache()): Promise<CachedFile | undefined> {
+/** The file the app's cache holds for `url` (the cache key), or nothing. */
+export async function cachedEpisodeFile(url: string, cache: FileCache): Promise<CachedFile | undefined> {
   return cache.getCachedFile(url);
 }
 
 /** The media items of a feed's episodes, in feed order; the cache is asked one episode at a time. */
-export async function buildEpisodeMediaItems(feed: PodcastFeed, cache: FileCache = defaultFileCache()): Promise<MediaItem[]> {
+export async function buildEpisodeMediaItems(feed: PodcastFeed, cache: FileCache): Promise<MediaItem[]> {
   const items: MediaItem[] = [];
   for (const episode of feed.episodes) {
     // Pictures come from outside: only an http(s) address is artwork, and one that is not counts as none.

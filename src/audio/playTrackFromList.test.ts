@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import { audioServiceStarter } from './audioServiceStart';
 import { TracksStatus } from './audioTypes';
@@ -25,7 +26,7 @@ function world() {
   const playbackStatus = new PlaybackStatusCubit();
   const startService = vi.fn(audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'p', log: () => undefined })));
   const preferences = Promise.resolve(new FakePreferencesStore());
-  const cubit = (id = route) => new PodcastPlayerCubit(id, playbackStatus, { handlerHolder, startService, preferences, log: () => undefined });
+  const cubit = (id = route) => new PodcastPlayerCubit(id, playbackStatus, { handlerHolder, startService, preferences, fileCache: new FakeFileCache(), log: () => undefined });
   const start = (c: PodcastPlayerCubit, feed: PodcastFeed, index: number, id = route) =>
     playTrackFromList(index, { route: id, feed, cubit: c, playbackStatus, handlerHolder });
   return { ...fakes, handlerHolder, playbackStatus, startService, cubit, start };

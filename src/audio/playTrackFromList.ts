@@ -1,4 +1,4 @@
-import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
+import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { TracksStatus } from './audioTypes';
 import type { PlaybackStatusCubit } from './playbackStatusCubit';
 import type { PodcastPlayerCubit } from './podcastPlayerCubit';
@@ -10,14 +10,15 @@ export interface EpisodeStart {
   readonly feed: PodcastFeed;
   readonly cubit: PodcastPlayerCubit;
   readonly playbackStatus: PlaybackStatusCubit;
-  readonly handlerHolder?: AudioHandlerHolder;
+  /** The app's one handler holder. */
+  readonly handlerHolder: AudioHandlerHolder;
 }
 
 /**
  * Plays episode `index` of the feed: in the running queue when this podcast already owns the
  * background handler, otherwise as a new list that replaces any other player's.
  */
-export async function playTrackFromList(index: number, { route, feed, cubit, playbackStatus, handlerHolder = audioHandlerHolder() }: EpisodeStart): Promise<void> {
+export async function playTrackFromList(index: number, { route, feed, cubit, playbackStatus, handlerHolder }: EpisodeStart): Promise<void> {
   const startNewList = async () => {
     const list = await cubit.loadEpisodes(feed, index);
     if (!list) return;

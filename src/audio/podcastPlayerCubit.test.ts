@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
 import { FakeAudioServiceHost } from '../platform/audioService/audioService.fake';
 import { AudioProcessingState } from '../platform/audioService/audioService';
 import { MediaItem } from '../platform/audioService/mediaItem';
@@ -30,7 +31,7 @@ function world(
   const log = vi.fn();
   const startService = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'p', log: () => undefined }));
   const cubit = (route = '/podcast_1') =>
-    new PodcastPlayerCubit(route, status, { handlerHolder: holder, startService, preferences, log });
+    new PodcastPlayerCubit(route, status, { handlerHolder: holder, startService, preferences, fileCache: new FakeFileCache(), log });
   return { ...fakes, store, holder, status, cubit, host, log };
 }
 

@@ -40,7 +40,7 @@ export function positionStoreKey(keyText: string): string {
 
 export interface PodcastPlayerCubitOptions extends AudioPlayerCubitOptions {
   readonly preferences: Promise<PreferencesStore>;
-  readonly fileCache?: FileCache;
+  readonly fileCache: FileCache;
 }
 
 /** The podcast player's holder: an audio holder that remembers where each episode was left. */
@@ -49,7 +49,7 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
   lastPositionKey = '';
   private readonly preferences: Promise<PreferencesStore>;
   private readonly ownHolder: AudioHandlerHolder;
-  private readonly fileCache: FileCache | undefined;
+  private readonly fileCache: FileCache;
 
   constructor(playerId: string, playbackStatus: PlaybackStatusCubit, options: PodcastPlayerCubitOptions) {
     super(playerId, playbackStatus, AudioPlayerType.podcast, options);

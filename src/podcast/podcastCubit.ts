@@ -36,7 +36,7 @@ export const generalError = new PodcastError('Error', 'There was an error while 
 /** The podcast screen's state holder: loads one feed and publishes its outcome. States compare by identity. */
 export class PodcastCubit extends StateHolder<PodcastState> {
   constructor(
-    readonly repository: PodcastFeedRepository = new PodcastFeedRepository(),
+    readonly repository: PodcastFeedRepository,
     initial: PodcastState = podcastInitial,
   ) {
     super(initial, (a, b) => a === b);

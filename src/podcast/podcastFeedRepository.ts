@@ -1,5 +1,5 @@
 import { localServerOrigin, resolveContentUrl } from '../definition/thisBuild/buildSettings';
-import { defaultFileCache, isHttpUrl, isNetworkError, UnsupportedUrlError, type FileCache } from '../platform/fileCache/fileCache';
+import { isHttpUrl, isNetworkError, UnsupportedUrlError, type FileCache } from '../platform/fileCache/fileCache';
 import { parsePodcastFeed, type PodcastFeed } from './podcastFeed';
 import { parseXml } from './xml';
 
@@ -44,7 +44,7 @@ export const parseInThisThread: FeedParser = async (bytes, base) => readFeed(byt
 /** Fetches a feed through the file cache and parses it; holds no state of its own. */
 export class PodcastFeedRepository {
   constructor(
-    private readonly fileCache: FileCache = defaultFileCache(),
+    private readonly fileCache: FileCache,
     private readonly maxAge = FEED_MAX_AGE_MS,
     private readonly maxBytes = FEED_MAX_BYTES,
     private readonly parse: FeedParser = parseInThisThread,

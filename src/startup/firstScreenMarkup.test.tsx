@@ -26,6 +26,8 @@ async function loadAs(os: OperatingSystem) {
   const { FakeScreenOrientation } = await import('../platform/orientation/orientation.fake');
   const { FakeUrlLauncher } = await import('../platform/urlLauncher/urlLauncher.fake');
   const { FakeFileCache } = await import('../platform/fileCache/fileCache.fake');
+  const { fakeShellServices } = await import('../testing/fakeServices');
+  const { fakeShareSheet } = await import('../platform/share/share.fake');
   const settings = buildAppSettings();
   const bannerAdManager = new ads.BannerAdManager();
   const nativeAdManager = new ads.NativeAdManager();
@@ -36,6 +38,9 @@ async function loadAs(os: OperatingSystem) {
     settings,
     appState: new AppState(Promise.resolve(new preferences.FakePreferencesStore())),
     services: {
+      ...fakeShellServices(),
+      // The platform the app reads from the phone's browser.
+      appBar: { os, shareSheet: fakeShareSheet() },
       orientation: new FakeScreenOrientation(),
       urlLauncher: new FakeUrlLauncher(),
       fileCache: new FakeFileCache(),

@@ -18,7 +18,9 @@ import { AppState } from '../definition/records/appState';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
 import type { AppSettings } from '../definition/records/appSettings';
 import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
-import { AppBarServicesContext } from '../shell/appBar/appBarServices';
+import type { AudioHandlerHolder } from '../audio/audioHandlerHolder';
+import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
+import type { FeedParser } from '../podcast/podcastFeedRepository';
 import { rootElement } from '../shell/root/RootView';
 import type { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 export { firstScreenAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
@@ -63,20 +65,22 @@ export function firstScreenMarkup(os: OperatingSystem, settings: AppSettings = b
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
-      <AppBarServicesContext.Provider value={{ os, shareSheet: unavailable<ShareSheet>('shareSheet') }}>
-        {rootElement({
-          settings,
-          // Nothing reads the preferences while drawing.
-          appState: new AppState(new Promise(() => {})),
-          services: {
-            orientation: unavailable<ScreenOrientationService>('orientation'),
-            urlLauncher: unavailable<UrlLauncher>('urlLauncher'),
-            fileCache: unavailable<FileCache>('fileCache'),
-            dispatcher: unavailable<ActionDispatcher>('dispatcher'),
-            ads: startedAds(settings),
-          },
-        })}
-      </AppBarServicesContext.Provider>
+      {rootElement({
+        settings,
+        // Nothing reads the preferences while drawing.
+        appState: new AppState(new Promise(() => {})),
+        services: {
+          orientation: unavailable<ScreenOrientationService>('orientation'),
+          urlLauncher: unavailable<UrlLauncher>('urlLauncher'),
+          fileCache: unavailable<FileCache>('fileCache'),
+          dispatcher: unavailable<ActionDispatcher>('dispatcher'),
+          appBar: { os, shareSheet: unavailable<ShareSheet>('shareSheet') },
+          handlerHolder: unavailable<AudioHandlerHolder>('handlerHolder'),
+          feedParser: unavailable<FeedParser>('feedParser'),
+          audioScreen: unavailable<AudioScreenPlatform>('audioScreen'),
+          ads: startedAds(settings),
+        },
+      })}
     </CacheProvider>,
   );
   const styles = Object.entries(cache.inserted)

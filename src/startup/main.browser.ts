@@ -1,6 +1,10 @@
 import type { AudioPlatform, StartAudioService } from '../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
-import { browserAudioScreenPlatform } from '../audio/screen/playerScreenPlatform.browser';
+import { browserAudioScreenPlatform } from './audioScreenPlatform.browser';
+import { AudioHandlerHolder } from '../audio/audioHandlerHolder';
+import type { FeedParser } from '../podcast/podcastFeedRepository';
+import type { ShareSheet } from '../platform/share/share';
+import { browserShareSheet } from '../platform/share/share.browser';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
 import { SentryCrashReporter } from '../platform/crashReporter/crashReporter.browser';
 import { browserDeviceInfo } from '../platform/device/deviceInfo.browser';
@@ -53,6 +57,9 @@ export interface AppServices extends StartupPlatform {
   readonly orientation: ScreenOrientationService;
   /** The history the back button goes through. */
   readonly history: HistoryPort;
+  readonly shareSheet: ShareSheet;
+  /** Reads downloaded feeds. */
+  readonly feedParser: FeedParser;
   readonly storeReview: StoreReview;
   /** The ad SDK, the consent form and the tracking authorisation. */
   readonly ads: AdPlatform;
@@ -81,6 +88,9 @@ export function browserServices(): AppServices {
     urlLauncher,
     orientation: new BrowserScreenOrientation(),
     history: browserHistoryPort(),
+    shareSheet: browserShareSheet(),
+    // In a worker, whose code comes with the first feed.
+    feedParser: async (bytes, base) => (await import('../podcast/workerFeedParser.browser')).parseInWorker(bytes, base),
     storeReview: new BrowserStoreReview(urlLauncher),
     // Test creatives from the local sample server; a phone build hands in the network's plugin.
     ads: browserAdPlatform(localServerOrigin()),
@@ -90,7 +100,9 @@ export function browserServices(): AppServices {
 /** The app's entry: the one place that composes the services, the start-up order and the root view. */
 export function main(services: AppServices = browserServices()): Promise<void> {
   const { device, lifecycle, crashReporter, logAnalyticsEvent } = services;
+  // The app-wide objects, one of each, handed down from here.
   const dispatcher = new ActionDispatcher(logAnalyticsEvent);
+  const handlerHolder = new AudioHandlerHolder();
   const adViews: AdViewServices = {
     sdk: services.ads.sdk,
     bannerAdManager: new BannerAdManager(),
@@ -147,6 +159,9 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           urlLauncher: services.urlLauncher,
           orientation: services.orientation,
           history: services.history,
+          appBar: { os: device.os, shareSheet: services.shareSheet },
+          handlerHolder,
+          feedParser: services.feedParser,
           ratingPrompt,
           dispatcher,
           ads: adViews,

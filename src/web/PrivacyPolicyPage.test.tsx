@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorPagePath } from '../definition/thisBuild/packagedFiles';
-import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
-import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
+import { fakeShellServices } from '../testing/fakeServices';
 import { ShellServicesContext } from '../shell/shared/appScope';
 import { PageLoadState, WebPageCubit } from './pageLoadCubit';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
@@ -12,7 +11,7 @@ const policy = 'https://site.example/blog/privacy-policy.html';
 function renderPage(fetchStub: typeof fetch) {
   vi.stubGlobal('fetch', fetchStub);
   const cubit = new WebPageCubit(errorPagePath);
-  const services = { dispatcher: { openActivity: vi.fn(), openActivityFromDrawer: vi.fn() }, urlLauncher: new FakeUrlLauncher(), fileCache: new FakeFileCache() };
+  const services = fakeShellServices();
   render(
     <ShellServicesContext.Provider value={services}>
       <PrivacyPolicyPage url={policy} cubit={cubit} />

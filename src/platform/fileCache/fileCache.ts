@@ -304,11 +304,3 @@ function describe(error: unknown): string {
   }
   return String(error);
 }
-
-let appFileCache: FileCache | undefined;
-
-/** The cache where none is handed down (Node and tests): an in-memory one. Start-up hands the platform's one down. */
-export function defaultFileCache(): FileCache {
-  appFileCache ??= new HttpFileCache();
-  return appFileCache;
-}

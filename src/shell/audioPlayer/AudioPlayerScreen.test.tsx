@@ -1,17 +1,14 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeSource } from '../../platform/audioPlayer/audioPlayer.fake';
 import { playerWorld, testPlaylist } from '../../testing/playerWorld';
 import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
 import { settle } from '../../testing/audioPlayers';
 import { AppState } from '../../definition/records/appState';
-import { fakeDispatcher } from '../../testing/fakeServices';
-import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
-import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
+import { fakeRootViewServices } from '../../testing/fakeServices';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import { RingtoneKind } from '../../platform/ringtone/ringtoneService';
 import { FakeRingtoneService } from '../../platform/ringtone/ringtoneService.fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { RootView } from '../root/RootView';
 import { fixtureSettings, type FixtureOptions } from '../../testing/shellFixture';
 import { AudioPlayerState } from '../../audio/audioPlayerState';
@@ -32,15 +29,11 @@ async function openAudioScreen(options: FixtureOptions, sources?: (src: string) 
     <RootView
       settings={fixtureSettings(options)}
       appState={new AppState(Promise.resolve(new FakePreferencesStore()))}
-      services={{
-        orientation: new FakeScreenOrientation(),
-        urlLauncher: new FakeUrlLauncher(),
-        fileCache: new FakeFileCache(),
-        dispatcher: fakeDispatcher(),
-        reportError: vi.fn(),
+      services={fakeRootViewServices({
+        handlerHolder: world.holder,
         startAudioService: world.startService,
         audioScreen: { pictureUrl: () => 'data:,', ringtone, sleepTimers: new SleepTimers() },
-      }}
+      })}
     />,
   );
   await flush();

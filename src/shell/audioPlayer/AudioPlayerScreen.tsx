@@ -10,8 +10,7 @@ import { ErrorView } from '../shared/ErrorView';
 import { usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
-import { SleepTimers } from '../../audio/sleepTimer/sleepTimer';
-import { browserRingtoneService } from '../../platform/ringtone/ringtoneService.browser';
+import type { AudioHandlerHolder } from '../../audio/audioHandlerHolder';
 import { OwnedResource } from '../../toolkit/ownedResource';
 import type { Followable } from '../../toolkit/conditionalState';
 import { AudioPlayerCubit } from '../../audio/audioPlayerCubit';
@@ -36,25 +35,20 @@ interface ScreenMessage {
   readonly key: number;
 }
 
-/** The screen's services: the shell's, or (in a shell given none) no covers and no ringtone service. */
+/** The screen's services, from the shell. */
 export interface AudioScreenServices extends AudioScreenPlatform {
+  readonly handlerHolder: AudioHandlerHolder;
   readonly startService: StartAudioService;
   log(message: string, detail?: unknown): void;
 }
 
 const log = (message: string, detail?: unknown) => (detail === undefined ? console.log(message) : console.log(message, detail));
 const noAudioService: StartAudioService = () => Promise.reject(new Error('This app was started without an audio service'));
-const fallbackPlatform: AudioScreenPlatform = {
-  pictureUrl: () => '',
-  ringtone: browserRingtoneService,
-  sleepTimers: new SleepTimers(),
-};
-
 function useAudioScreenServices(): AudioScreenServices {
   const shell = useShellServices();
   return useMemo(
-    () => ({ ...(shell.audioScreen ?? fallbackPlatform), startService: shell.startAudioService ?? noAudioService, log }),
-    [shell.audioScreen, shell.startAudioService],
+    () => ({ ...shell.audioScreen, handlerHolder: shell.handlerHolder, startService: shell.startAudioService ?? noAudioService, log }),
+    [shell.audioScreen, shell.handlerHolder, shell.startAudioService],
   );
 }
 
@@ -65,6 +59,7 @@ function useScreenCubit(activity: AudioPlayerActivity, services: AudioScreenServ
     () =>
       new OwnedResource(() => {
         const made = new AudioPlayerCubit(activity.route, playbackStatus, AudioPlayerType.regular, {
+          handlerHolder: services.handlerHolder,
           startService: services.startService,
           coverArt: services.coverArt ? new CoverArtReader(services.coverArt, { log: services.log }) : undefined,
           // Every track carries the build's artist text.

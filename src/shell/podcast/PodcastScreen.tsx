@@ -23,7 +23,6 @@ import type { PodcastEpisode, PodcastFeed } from '../../podcast/podcastFeed';
 import { FEED_MAX_AGE_MS, FEED_MAX_BYTES, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
 import { PodcastPlayerScreen } from './PodcastPlayerScreen';
 import { playTrackFromList } from '../../audio/playTrackFromList';
-import { parseInWorker } from '../../podcast/workerFeedParser.browser';
 
 /** An episode row's card and the gap below it. */
 const tileHeight = 100;
@@ -31,12 +30,12 @@ const tileGap = 8;
 
 /** The screen of a podcast activity: its feed's cover, title and description, then its episodes. */
 export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
-  const { fileCache, startAudioService } = useShellServices();
+  const { fileCache, handlerHolder, feedParser, startAudioService } = useShellServices();
   const playbackStatus = usePlaybackStatusCubit();
   const preferences = useAppPreferences();
   const navigator = useAppNavigator();
-  const podcast = useOwnedHolder(() => new PodcastCubit(new PodcastFeedRepository(fileCache, FEED_MAX_AGE_MS, FEED_MAX_BYTES, parseInWorker)));
-  const player = useOwnedHolder(() => new PodcastPlayerCubit(activity.route, playbackStatus, { preferences, fileCache, startService: startAudioService ?? noAudioService }));
+  const podcast = useOwnedHolder(() => new PodcastCubit(new PodcastFeedRepository(fileCache, FEED_MAX_AGE_MS, FEED_MAX_BYTES, feedParser)));
+  const player = useOwnedHolder(() => new PodcastPlayerCubit(activity.route, playbackStatus, { handlerHolder, preferences, fileCache, startService: startAudioService ?? noAudioService }));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -54,7 +53,7 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
       content: () => <PodcastPlayerScreen key={key} activity={activity} feed={feed} index={index} cubit={player} playbackStatus={playbackStatus} />,
     });
     // Started once with the page, never by its rebuilds.
-    void playTrackFromList(index, { route: activity.route, feed, cubit: player, playbackStatus }).catch((error: unknown) =>
+    void playTrackFromList(index, { route: activity.route, feed, cubit: player, playbackStatus, handlerHolder }).catch((error: unknown) =>
       console.log('The episode could not start', error),
     );
   };

@@ -14,6 +14,7 @@ import { FeedEnclosure, PodcastEpisode, PodcastFeed, type PodcastEpisodeFields }
 import { AudioPlayerCubitContext } from '../player/playerScope';
 import { ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { fixtureAppTheme } from '../../testing/shellFixture';
+import { fakeShellServices } from '../../testing/fakeServices';
 import { ThemeScope } from '../theme/ThemeScope';
 import { EpisodeArtwork, EpisodeNotesPanel, ForwardTenSecondsButton, RewindTenSecondsButton } from './EpisodeViews';
 
@@ -39,10 +40,11 @@ async function world() {
   const handlerHolder = new AudioHandlerHolder();
   const playbackStatus = new PlaybackStatusCubit();
   const startService = audioServiceStarter(() => ({ createPlayer: fakes.createPlayer, host, packageName: 'p', log: () => undefined }));
-  const cubit = new PodcastPlayerCubit(route, playbackStatus, { handlerHolder, startService, preferences: Promise.resolve(new FakePreferencesStore()), log: () => undefined });
+  const fileCache = new FakeFileCache();
+  const cubit = new PodcastPlayerCubit(route, playbackStatus, { handlerHolder, startService, preferences: Promise.resolve(new FakePreferencesStore()), fileCache, log: () => undefined });
   await cubit.loadEpisodes(feed, 0);
   const urlLauncher = new FakeUrlLauncher();
-  const services: ShellServices = { dispatcher: { openActivity: vi.fn(), openActivityFromDrawer: vi.fn() }, urlLauncher, fileCache: new FakeFileCache() };
+  const services: ShellServices = fakeShellServices({ urlLauncher, fileCache, handlerHolder });
   const show = (children: ReactNode) =>
     render(
       <ShellServicesContext.Provider value={services}>

@@ -8,7 +8,7 @@ import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { AppState } from '../../definition/records/appState';
 import { FakePreferencesStore } from '../../platform/preferences/preferences.fake';
 import type { HistoryPort } from '../navigation/historySync';
-import { fakeDispatcher } from '../../testing/fakeServices';
+import { fakeDispatcher, fakeRootViewServices } from '../../testing/fakeServices';
 import type { NavigationListener } from '../navigation/navigationListener';
 import { fixtureSettings, routes } from '../../testing/shellFixture';
 import { RootView, type RootViewServices } from './RootView';
@@ -25,6 +25,7 @@ function services(overrides: Pick<Partial<RootViewServices>, 'history'> = {}) {
   };
   dispatcher.add(listener);
   const all = {
+    ...fakeRootViewServices(),
     orientation: new FakeScreenOrientation(),
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: { addNavigationBreadcrumb: vi.fn() },

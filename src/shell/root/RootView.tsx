@@ -2,15 +2,11 @@ import { StrictMode, useEffect, useLayoutEffect, useMemo, useState, useSyncExter
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppSettings } from '../../definition/records/appSettings';
-import type { FileCache } from '../../platform/fileCache/fileCache';
 import type { ScreenOrientationService } from '../../platform/orientation/orientation';
-import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { AppState } from '../../definition/records/appState';
-import type { StartAudioService } from '../../audio/audioServiceStart';
-import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import type { ActionDispatcher } from '../navigation/actionDispatcher';
-import type { AdViewServices } from '../../services/ads/adViewServices';
+import { AppBarServicesContext, type AppBarServices } from '../appBar/appBarServices';
 import type { HistoryPort } from '../navigation/historySync';
 import type { NavigationBreadcrumbs } from '../navigation/routeObservers';
 import { cssColor } from '../theme/cssColor';
@@ -23,26 +19,18 @@ import { RootViewState } from './rootViewState';
 import { firstScreenAttribute } from './firstScreenPage';
 
 /** The platform services and app-wide objects the root view and the shell's screens use; start-up makes them. */
-export interface RootViewServices {
+export interface RootViewServices extends Omit<ShellServices, 'dispatcher' | 'ratingPrompt'> {
   readonly orientation: ScreenOrientationService;
-  readonly urlLauncher: UrlLauncher;
+  /** Which OS the app runs on, and the share sheet, for the app bars. */
+  readonly appBar: AppBarServices;
   /** The crash reporter, for its navigation breadcrumbs; none: no breadcrumbs. */
   readonly crashReporter?: NavigationBreadcrumbs;
-  readonly fileCache: FileCache;
-  /** Starts the background-audio service for a player screen. */
-  readonly startAudioService?: StartAudioService;
-  /** Loads the audio engine ahead of the first playback (a player screen opened). */
-  readonly preloadAudioService?: () => void;
-  /** What the audio player screen needs beyond the audio. */
-  readonly audioScreen?: AudioScreenPlatform;
   /** The app's one dispatcher. */
   readonly dispatcher: ActionDispatcher;
   /** The builder-service client, whose splash-delay stream closes with the root view. */
   readonly builderClient?: { closeSplashDelays(): void };
   /** The rating prompt: made ready once per root view, asked after each frame build. */
   readonly ratingPrompt?: { initialize(settings: AppSettings): void; showIfDue(context: RatingDialogContext): void };
-  /** The ad layer the banner strips and native ad cards draw from; none: no ads. */
-  readonly ads?: AdViewServices;
   /** The browser history to bridge the back button to; none: no bridge (tests, the page drawn at build time). */
   readonly history?: HistoryPort;
   /** Where failures of screens and listener runs go; the guarded zone's handler by default. */
@@ -99,10 +87,11 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
 
   const shellServices = useMemo<ShellServices>(
     () => ({
-      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, startAudioService: services.startAudioService,
-      preloadAudioService: services.preloadAudioService, audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt, ads: services.ads,
+      dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, handlerHolder: services.handlerHolder,
+      feedParser: services.feedParser, startAudioService: services.startAudioService, preloadAudioService: services.preloadAudioService,
+      audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt, ads: services.ads,
     }),
-    [dispatcher, services.urlLauncher, services.fileCache, services.startAudioService, services.preloadAudioService, services.audioScreen, services.ratingPrompt, services.ads],
+    [dispatcher, services],
   );
 
   return (
@@ -110,6 +99,7 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
       <PlaybackStatusContext.Provider value={state.playbackStatus}>
         <AppPreferencesContext.Provider value={appState.preferences}>
         <ShellServicesContext.Provider value={shellServices}>
+        <AppBarServicesContext.Provider value={services.appBar}>
           <ThemeScope theme={settings.theme}>
             <CssBaseline />
             <div
@@ -124,6 +114,7 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
               </div>
             </div>
           </ThemeScope>
+        </AppBarServicesContext.Provider>
         </ShellServicesContext.Provider>
         </AppPreferencesContext.Provider>
       </PlaybackStatusContext.Provider>

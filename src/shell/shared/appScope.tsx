@@ -10,6 +10,8 @@ import type { RatingDialogContext } from './ratingDialog';
 import type { StartAudioService } from '../../audio/audioServiceStart';
 import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
 import type { AdViewServices } from '../../services/ads/adViewServices';
+import type { AudioHandlerHolder } from '../../audio/audioHandlerHolder';
+import type { FeedParser } from '../../podcast/podcastFeedRepository';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -21,17 +23,21 @@ export const PlaybackStatusContext = createContext<PlaybackStatusCubit | undefin
 /** The app's preferences store, opened at start-up (the app state's). */
 export const AppPreferencesContext = createContext<Promise<PreferencesStore> | undefined>(undefined);
 
-/** The services the shell's views reach: opening activities, links and cached pictures. */
+/** The services and app-wide objects the shell's views reach; start-up makes every one of them. */
 export interface ShellServices {
   readonly dispatcher: Pick<ActionDispatcher, 'openActivity' | 'openActivityFromDrawer'>;
   readonly urlLauncher: UrlLauncher;
   readonly fileCache: FileCache;
+  /** The app's one background-audio handler holder. */
+  readonly handlerHolder: AudioHandlerHolder;
+  /** Reads a downloaded feed (off the page's thread where the platform can). */
+  readonly feedParser: FeedParser;
   /** Starts the background-audio service for a player screen; start-up gives the platform's. */
   readonly startAudioService?: StartAudioService;
   /** Loads the audio engine ahead of the first playback (a player screen opened). */
   readonly preloadAudioService?: () => void;
   /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
-  readonly audioScreen?: AudioScreenPlatform;
+  readonly audioScreen: AudioScreenPlatform;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
   /** The ad layer the banner strips and native ad cards draw from; none: the app shows no ads. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
+import { fakeShellServices } from '../../testing/fakeServices';
 import { ShellServicesContext } from './appScope';
 import { ThemeScope } from '../theme/ThemeScope';
 import { fixtureAppTheme } from '../../testing/shellFixture';
@@ -9,7 +9,7 @@ import { ErrorView } from './ErrorView';
 import { ListItemCard } from './ListItemCard';
 
 function withShell(ui: React.ReactNode, fileCache = new FakeFileCache()) {
-  const services = { dispatcher: { openActivity: vi.fn(), openActivityFromDrawer: vi.fn() }, urlLauncher: new FakeUrlLauncher(), fileCache };
+  const services = fakeShellServices({ fileCache });
   return render(
     <ShellServicesContext.Provider value={services}>
       <ThemeScope theme={fixtureAppTheme}>{ui}</ThemeScope>

@@ -1,7 +1,7 @@
 import { appAudioElement, createBrowserAudioPlayer } from '../../../src/platform/audioPlayer/audioPlayer.browser';
 import { MediaSessionAudioServiceHost } from '../../../src/platform/audioService/audioService.browser';
 import { playlist, trackArtist } from '../../../src/definition/thisBuild/tracks';
-import { audioHandlerHolder } from '../../../src/audio/audioHandlerHolder';
+import { AudioHandlerHolder } from '../../../src/audio/audioHandlerHolder';
 import { AudioPlayerCubit } from '../../../src/audio/audioPlayerCubit';
 import { audioServiceStarter } from '../../../src/audio/audioServiceStart';
 import { AudioPlayerType } from '../../../src/audio/audioTypes';
@@ -13,7 +13,8 @@ const host = new MediaSessionAudioServiceHost();
 const startService = audioServiceStarter(() => ({ createPlayer: createBrowserAudioPlayer, host, packageName: 'audio.engine.test' }));
 const status = new PlaybackStatusCubit();
 const route = '/audioplayer_test';
-const cubit = new AudioPlayerCubit(route, status, AudioPlayerType.regular, { artist: trackArtist, startService });
+const handlerHolder = new AudioHandlerHolder();
+const cubit = new AudioPlayerCubit(route, status, AudioPlayerType.regular, { handlerHolder, artist: trackArtist, startService });
 const ready = cubit.loadTracks(playlist());
 
 /** Resolves with the milliseconds from now until the element's next "playing" event. */
@@ -29,7 +30,7 @@ const engine = {
   cubit,
   status,
   element: appAudioElement,
-  handler: () => audioHandlerHolder().handler,
+  handler: () => handlerHolder.handler,
   state: () => {
     const s = cubit.state;
     return {

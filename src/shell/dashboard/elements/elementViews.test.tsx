@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CoverImage } from '../../../definition/records/activities';
 import { DashboardCard, TitleListGroup, insets, insetsAll } from '../../../definition/records/dashboardElements';
-import { FakeFileCache } from '../../../platform/fileCache/fileCache.fake';
-import { FakeUrlLauncher } from '../../../platform/urlLauncher/urlLauncher.fake';
+import { fakeShellServices } from '../../../testing/fakeServices';
 import { ShellServicesContext } from '../../shared/appScope';
 import { ThemeScope } from '../../theme/ThemeScope';
 import { fixtureAppTheme } from '../../../testing/shellFixture';
@@ -14,7 +13,7 @@ const card = (title: string, extra: Partial<ConstructorParameters<typeof Dashboa
   new DashboardCard({ rows: 2, margin: insetsAll(5), shape, color: 0xff265795, title, iconStyle: {}, ...extra });
 
 function draw(element: DashboardCard | TitleListGroup) {
-  const services = { dispatcher: { openActivity: vi.fn(), openActivityFromDrawer: vi.fn() }, urlLauncher: new FakeUrlLauncher(), fileCache: new FakeFileCache() };
+  const services = fakeShellServices();
   return render(
     <ShellServicesContext.Provider value={services}>
       <ThemeScope theme={fixtureAppTheme}>

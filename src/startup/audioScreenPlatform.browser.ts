@@ -1,7 +1,7 @@
-import { browserRingtoneService } from '../../platform/ringtone/ringtoneService.browser';
-import { BrowserCoverArt } from '../coverArt/coverArt.browser';
-import type { AudioScreenPlatform } from './playerScreenPlatform';
-import { SleepTimers } from '../sleepTimer/sleepTimer';
+import { BrowserCoverArt } from '../audio/coverArt/coverArt.browser';
+import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
+import { SleepTimers } from '../audio/sleepTimer/sleepTimer';
+import { browserRingtoneService } from '../platform/ringtone/ringtoneService.browser';
 
 /** The browser's forms: one cover-art worker and one kept picture for the whole app. */
 export function browserAudioScreenPlatform(): AudioScreenPlatform {

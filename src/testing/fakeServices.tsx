@@ -1,0 +1,55 @@
+import { vi } from 'vitest';
+import { AudioHandlerHolder } from '../audio/audioHandlerHolder';
+import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
+import { SleepTimers } from '../audio/sleepTimer/sleepTimer';
+import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
+import { absentFlurry } from '../platform/flurry/flurry';
+import { FakeScreenOrientation } from '../platform/orientation/orientation.fake';
+import { FakeRingtoneService } from '../platform/ringtone/ringtoneService.fake';
+import { fakeShareSheet } from '../platform/share/share.fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
+import { parseInThisThread } from '../podcast/podcastFeedRepository';
+import { analyticsEventLogger } from '../services/analytics/analyticsEvents';
+import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
+import type { RootViewServices } from '../shell/root/RootView';
+import type { ShellServices } from '../shell/shared/appScope';
+
+/** The event logger of a platform without Flurry: nothing is sent. */
+export const noAnalyticsEvents = analyticsEventLogger(absentFlurry);
+
+/** A dispatcher of its own for one test, sending no events. */
+export function fakeDispatcher(): ActionDispatcher {
+  return new ActionDispatcher(noAnalyticsEvents);
+}
+
+/** The audio screen's platform on fakes: no covers, a recording ringtone service. */
+export function fakeAudioScreen(): AudioScreenPlatform {
+  return { pictureUrl: () => 'data:,', ringtone: new FakeRingtoneService(), sleepTimers: new SleepTimers() };
+}
+
+/** What a view finds above it in the app, each on a fake of its own; `overrides` replaces any. */
+export function fakeShellServices(overrides: Partial<ShellServices> = {}): ShellServices {
+  return {
+    dispatcher: { openActivity: vi.fn(), openActivityFromDrawer: vi.fn() },
+    urlLauncher: new FakeUrlLauncher(),
+    fileCache: new FakeFileCache(),
+    handlerHolder: new AudioHandlerHolder(),
+    feedParser: parseInThisThread,
+    audioScreen: fakeAudioScreen(),
+    ...overrides,
+  };
+}
+
+/** What start-up hands the root view, on fakes and without the browser's history; `overrides` replaces any. */
+export function fakeRootViewServices(overrides: Partial<RootViewServices> = {}): RootViewServices {
+  const { ratingPrompt: _none, ...shell } = fakeShellServices();
+  return {
+    ...shell,
+    dispatcher: fakeDispatcher(),
+    orientation: new FakeScreenOrientation(),
+    appBar: { os: 'other', shareSheet: fakeShareSheet() },
+    crashReporter: { addNavigationBreadcrumb: vi.fn() },
+    reportError: vi.fn(),
+    ...overrides,
+  };
+}
