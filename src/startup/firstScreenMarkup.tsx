@@ -21,6 +21,8 @@ import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
 import type { AudioHandlerHolder } from '../audio/audioHandlerHolder';
 import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
 import type { FeedParser } from '../podcast/podcastFeedRepository';
+import type { WebViewProps } from '../platform/webView/webView';
+import type { ComponentType } from 'react';
 import { rootElement } from '../shell/root/RootView';
 import type { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 export { firstScreenAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
@@ -78,6 +80,7 @@ export function firstScreenMarkup(os: OperatingSystem, settings: AppSettings = b
           handlerHolder: unavailable<AudioHandlerHolder>('handlerHolder'),
           feedParser: unavailable<FeedParser>('feedParser'),
           audioScreen: unavailable<AudioScreenPlatform>('audioScreen'),
+          webView: unavailable<ComponentType<WebViewProps>>('webView'),
           ads: startedAds(settings),
         },
       })}

@@ -3,6 +3,8 @@ import type { AudioScreenPlatform } from '../audio/screen/playerScreenPlatform';
 import { browserAudioScreenPlatform } from './audioScreenPlatform.browser';
 import { AudioHandlerHolder } from '../audio/audioHandlerHolder';
 import type { FeedParser } from '../podcast/podcastFeedRepository';
+import type { WebViewProps } from '../platform/webView/webView';
+import { loadableView, type LoadableView } from '../shell/shared/loadableView';
 import type { ShareSheet } from '../platform/share/share';
 import { browserShareSheet } from '../platform/share/share.browser';
 import { buildAppSettings } from '../definition/thisBuild/appDefinition';
@@ -60,6 +62,8 @@ export interface AppServices extends StartupPlatform {
   readonly shareSheet: ShareSheet;
   /** Reads downloaded feeds. */
   readonly feedParser: FeedParser;
+  /** The web view, whose code comes after the first screen. */
+  readonly webView: LoadableView<WebViewProps>;
   readonly storeReview: StoreReview;
   /** The ad SDK, the consent form and the tracking authorisation. */
   readonly ads: AdPlatform;
@@ -91,6 +95,7 @@ export function browserServices(): AppServices {
     shareSheet: browserShareSheet(),
     // In a worker, whose code comes with the first feed.
     feedParser: async (bytes, base) => (await import('../podcast/workerFeedParser.browser')).parseInWorker(bytes, base),
+    webView: loadableView(() => import('../platform/webView/WebView.browser').then((m) => m.WebView)),
     storeReview: new BrowserStoreReview(urlLauncher),
     // Test creatives from the local sample server; a phone build hands in the network's plugin.
     ads: browserAdPlatform(localServerOrigin()),
@@ -147,6 +152,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           document.dispatchEvent(new Event(firstScreenLiveEvent));
           whenIdle(() => {
             void preloadScreens();
+            void services.webView.preload().catch(() => undefined);
             void loadSearchResultViews().catch(() => undefined);
             void loadSearchField().catch(() => undefined);
           });
@@ -162,6 +168,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
           appBar: { os: device.os, shareSheet: services.shareSheet },
           handlerHolder,
           feedParser: services.feedParser,
+          webView: services.webView,
           ratingPrompt,
           dispatcher,
           ads: adViews,

@@ -36,6 +36,8 @@ export function fakeShellServices(overrides: Partial<ShellServices> = {}): Shell
     handlerHolder: new AudioHandlerHolder(),
     feedParser: parseInThisThread,
     audioScreen: fakeAudioScreen(),
+    // A web view that shows no page; a test of the web page screens hands the browser's.
+    webView: () => null,
     ...overrides,
   };
 }

@@ -5,13 +5,14 @@ import { fakeShellServices } from '../testing/fakeServices';
 import { ShellServicesContext } from '../shell/shared/appScope';
 import { PageLoadState, WebPageCubit } from './pageLoadCubit';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
+import { WebView } from '../platform/webView/WebView.browser';
 
 const policy = 'https://site.example/blog/privacy-policy.html';
 
 function renderPage(fetchStub: typeof fetch) {
   vi.stubGlobal('fetch', fetchStub);
   const cubit = new WebPageCubit(errorPagePath);
-  const services = fakeShellServices();
+  const services = fakeShellServices({ webView: WebView });
   render(
     <ShellServicesContext.Provider value={services}>
       <PrivacyPolicyPage url={policy} cubit={cubit} />

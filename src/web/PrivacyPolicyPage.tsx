@@ -2,7 +2,6 @@ import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AboutActivity } from '../definition/records/activities';
 import { errorPagePath } from '../definition/thisBuild/packagedFiles';
-import { WebView } from '../platform/webView/WebView.browser';
 import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
 import type { AppNavigator } from '../shell/navigation/navigator';
 import { useShellServices } from '../shell/shared/appScope';
@@ -17,6 +16,7 @@ import { privacyPageSettings } from './webViewSettings';
  */
 export function PrivacyPolicyPage({ url, cubit }: { url: string; cubit: WebPageCubit }) {
   const services = useShellServices();
+  const WebView = services.webView;
   const [progress, setProgress] = useState(0);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

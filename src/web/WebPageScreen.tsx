@@ -4,7 +4,6 @@ import type { AppBarAction } from '../definition/records/appBarAction';
 import { builderErrorPagePath } from '../definition/thisBuild/packagedFiles';
 import { packagedArchivePages } from '../definition/thisBuild/packagedPages';
 import type { WebViewCallbacks } from '../platform/webView/webView';
-import { WebView } from '../platform/webView/WebView.browser';
 import { materialGlyphs } from '../shell/shared/builtInActions';
 import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
 import { useFrameScope } from '../shell/shared/frameScope';
@@ -82,6 +81,7 @@ function WebPageBody({ activity, cubit }: { activity: WebPageActivity; cubit: Ht
     onUpdateVisitedHistory: () => backSteps.update(),
   };
 
+  const WebView = services.webView;
   return (
     <WebView
       initial={activity.isLocalFile ? { file: activity.url } : { url: activity.url }}

@@ -3,20 +3,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { writeLog } from '../../toolkit/logText';
 import { linkFromMessage, packagedPageSandbox, remotePageSandbox } from './framedPage';
-import type { InitialContent, PullToRefreshController, WebViewCallbacks, WebViewSettings } from './webView';
+import type { WebViewProps } from './webView';
 import { BrowserWebViewController, type ShownPage } from './webView.browser';
-
-export interface WebViewProps {
-  readonly initial: InitialContent;
-  readonly settings: WebViewSettings;
-  readonly pullToRefresh?: PullToRefreshController;
-  readonly callbacks: WebViewCallbacks;
-  readonly assetExists: (path: string) => boolean;
-  readonly assetAddress: (path: string) => string;
-  readonly openExternally: (url: string) => void;
-  /** The frame's accessible name. */
-  readonly title: string;
-}
 
 /** Height of the strip above the page that a pull past the page's top reveals. */
 const pullZone = 64;

@@ -57,3 +57,16 @@ export interface WebViewSettings {
   readonly android: Readonly<Record<string, unknown>>;
   readonly ios: Readonly<Record<string, unknown>>;
 }
+
+/** What a web page screen hands the platform's view. */
+export interface WebViewProps {
+  readonly initial: InitialContent;
+  readonly settings: WebViewSettings;
+  readonly pullToRefresh?: PullToRefreshController;
+  readonly callbacks: WebViewCallbacks;
+  readonly assetExists: (path: string) => boolean;
+  readonly assetAddress: (path: string) => string;
+  readonly openExternally: (url: string) => void;
+  /** The frame's accessible name. */
+  readonly title: string;
+}

@@ -89,7 +89,7 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
     () => ({
       dispatcher, urlLauncher: services.urlLauncher, fileCache: services.fileCache, handlerHolder: services.handlerHolder,
       feedParser: services.feedParser, startAudioService: services.startAudioService, preloadAudioService: services.preloadAudioService,
-      audioScreen: services.audioScreen, ratingPrompt: services.ratingPrompt, ads: services.ads,
+      audioScreen: services.audioScreen, webView: services.webView, ratingPrompt: services.ratingPrompt, ads: services.ads,
     }),
     [dispatcher, services],
   );

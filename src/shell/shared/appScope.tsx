@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import type { AppSettings } from '../../definition/records/appSettings';
 import type { FileCache } from '../../platform/fileCache/fileCache';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
@@ -12,6 +12,7 @@ import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatfor
 import type { AdViewServices } from '../../services/ads/adViewServices';
 import type { AudioHandlerHolder } from '../../audio/audioHandlerHolder';
 import type { FeedParser } from '../../podcast/podcastFeedRepository';
+import type { WebViewProps } from '../../platform/webView/webView';
 
 /**
  * The app-wide objects the root view places above every screen. Screens find them here, never
@@ -38,6 +39,8 @@ export interface ShellServices {
   readonly preloadAudioService?: () => void;
   /** Cover pictures, the ringtone service and the sleep timers of the audio player screen. */
   readonly audioScreen: AudioScreenPlatform;
+  /** The platform's web view, which the web page screens draw. */
+  readonly webView: ComponentType<WebViewProps>;
   /** Asked after each build of a screen frame whether the rating prompt is due. */
   readonly ratingPrompt?: { showIfDue(context: RatingDialogContext): void };
   /** The ad layer the banner strips and native ad cards draw from; none: the app shows no ads. */
