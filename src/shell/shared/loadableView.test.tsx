@@ -37,7 +37,7 @@ describe('loadableView', () => {
   });
 
   it('throws a failed load to the boundary above, and tries again when drawn afresh', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
     const View = loadableView(load);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => void render(<Boundary><View text="page" /></Boundary>));
