@@ -27,10 +27,9 @@ export function fakeAudioScreen(): AudioScreenPlatform {
   return { pictureUrl: () => 'data:,', ringtone: new FakeRingtoneService(), sleepTimers: new SleepTimers() };
 }
 
-/** What a view finds above it in the app, each on a fake of its own; `overrides` replaces any. */
-export function fakeShellServices(overrides: Partial<ShellServices> = {}): ShellServices {
+/** The services the shell and the root view share, each a fake of its own. */
+function sharedFakes() {
   return {
-    dispatcher: { openActivity: vi.fn(), openActivityFromDrawer: vi.fn() },
     urlLauncher: new FakeUrlLauncher(),
     fileCache: new FakeFileCache(),
     handlerHolder: new AudioHandlerHolder(),
@@ -38,15 +37,18 @@ export function fakeShellServices(overrides: Partial<ShellServices> = {}): Shell
     audioScreen: fakeAudioScreen(),
     // A web view that shows no page; a test of the web page screens hands the browser's.
     webView: () => null,
-    ...overrides,
   };
+}
+
+/** What a view finds above it in the app, on fakes; `overrides` replaces any. */
+export function fakeShellServices(overrides: Partial<ShellServices> = {}): ShellServices {
+  return { dispatcher: { openActivity: vi.fn(), openActivityFromDrawer: vi.fn() }, ...sharedFakes(), ...overrides };
 }
 
 /** What start-up hands the root view, on fakes and without the browser's history; `overrides` replaces any. */
 export function fakeRootViewServices(overrides: Partial<RootViewServices> = {}): RootViewServices {
-  const { ratingPrompt: _none, ...shell } = fakeShellServices();
   return {
-    ...shell,
+    ...sharedFakes(),
     dispatcher: fakeDispatcher(),
     orientation: new FakeScreenOrientation(),
     appBar: { os: 'other', shareSheet: fakeShareSheet() },
