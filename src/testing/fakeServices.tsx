@@ -8,7 +8,7 @@ import { FakeScreenOrientation } from '../platform/orientation/orientation.fake'
 import { FakeRingtoneService } from '../platform/ringtone/ringtoneService.fake';
 import { fakeShareSheet } from '../platform/share/share.fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
-import { parseInThisThread } from '../podcast/podcastFeedRepository';
+import type { FeedParser } from '../podcast/podcastFeedRepository';
 import { analyticsEventLogger } from '../services/analytics/analyticsEvents';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import type { RootViewServices } from '../shell/root/RootView';
@@ -27,13 +27,16 @@ export function fakeAudioScreen(): AudioScreenPlatform {
   return { pictureUrl: () => 'data:,', ringtone: new FakeRingtoneService(), sleepTimers: new SleepTimers() };
 }
 
+/** Reads the feed on the test's own thread; the reader's code loads with the first feed, as in the app. */
+const readFeedHere: FeedParser = async (bytes, base) => (await import('../podcast/podcastFeedRepository')).parseInThisThread(bytes, base);
+
 /** The services the shell and the root view share, each a fake of its own. */
 function sharedFakes() {
   return {
     urlLauncher: new FakeUrlLauncher(),
     fileCache: new FakeFileCache(),
     handlerHolder: new AudioHandlerHolder(),
-    feedParser: parseInThisThread,
+    feedParser: readFeedHere,
     audioScreen: fakeAudioScreen(),
     // A web view that shows no page; a test of the web page screens hands the browser's.
     webView: () => null,
