@@ -8,7 +8,7 @@
 import type { Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import type { FirstScreen } from './firstScreen.ts';
-import { phoneColumnCss } from '../../src/shell/shared/phoneColumn';
+import { phoneColumnCss } from '../../src/shell/shared/phoneColumn.ts';
 
 /** Font files the first screen draws with (by the start of their emitted names). */
 const firstScreenFonts = [
