@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { activityOf, appStarted, expect, screenshots, startApp, test, topLayer } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 
 // A phone held sideways.
 const phone = { width: 915, height: 412 };
@@ -34,12 +35,7 @@ test('held sideways, the dashboards, the website, an archive and About fill the 
 });
 
 test('the first screen the page draws is as wide as the app draws it: nothing jumps when the app takes over', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/*.js');
   await page.goto('/', { waitUntil: 'commit' });
   await expect(frame(page)).toBeVisible();
   await expect(page.locator('html')).not.toHaveAttribute('data-startup', 'complete');
