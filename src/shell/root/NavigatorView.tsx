@@ -47,7 +47,7 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
       {stack.map((route, index) => {
         const visible = index >= topPage || index === stillShown;
         return (
-          <RouteLayer key={route.id} name={route.name} index={index} visible={visible} top={index === stack.length - 1}>
+          <RouteLayer key={route.id} name={route.name} index={index} page={route.kind === 'page'} visible={visible} top={index === stack.length - 1}>
             <CurrentRouteContext.Provider value={{ route, index }}>
               <RouteErrorBoundary onError={reportError}>
                 <Suspense fallback={<LoadingRoute id={route.id} onLoading={markLoading} />}>
@@ -72,12 +72,19 @@ const focusWaitLimitMs = 10_000;
  * uncovered again gives the focus back to the control that last had it (the card that opened the
  * page above, say), so keyboard and screen-reader users keep their place.
  */
-function RouteLayer({ name, index, visible, top, children }: { name: string | undefined; index: number; visible: boolean; top: boolean; children: ReactNode }) {
+function RouteLayer({ name, index, page, visible, top, children }: {
+  name: string | undefined;
+  index: number;
+  page: boolean;
+  visible: boolean;
+  top: boolean;
+  children: ReactNode;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasVisible = useRef(visible);
-  // The first route comes with the app, not with a screen change: the page keeps its own focus.
-  const [wantsFocus, setWantsFocus] = useState(index > 0);
+  // The first route comes with the app, not with a screen change, and a dialog places its own focus.
+  const [wantsFocus, setWantsFocus] = useState(page && index > 0);
   useLayoutEffect(() => {
     const uncovered = visible && !wasVisible.current;
     wasVisible.current = visible;
