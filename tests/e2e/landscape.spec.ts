@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { activityOf, appStarted, expect, screenshots, startApp, test, topLayer } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
@@ -54,23 +54,31 @@ test.describe('before any script runs', () => {
   });
 });
 
-test('shown sideways, the podcast cover takes a third of the width and the audio player keeps its cover', async ({ page }) => {
+/** A picture one can see: at least a third of the screen's height, wholly on the screen. */
+async function expectSeen(picture: Locator) {
+  await expect(picture).toBeVisible();
+  const box = (await picture.boundingBox())!;
+  expect(box.height).toBeGreaterThan(phone.height / 3);
+  expect(box.y + box.height).toBeLessThanOrEqual(phone.height);
+}
+
+test('shown sideways, the podcast cover takes a third of the width and both players keep their pictures', async ({ page }) => {
   await startApp(page);
   await open(page, activityOf(routes.podcastMujawwad).title, routes.podcastMujawwad);
-  await expect(topLayer(page).locator('[data-testid=episode-tile]').first()).toBeVisible();
+  const episode = topLayer(page).locator('[data-testid=episode-tile]').first();
+  await expect(episode).toBeVisible();
   const cover = (await topLayer(page).getByTestId('podcast-cover').boundingBox())!;
   expect(Math.abs(cover.width - phone.width / 3)).toBeLessThan(8);
   await page.screenshot({ path: `${screenshots}/landscape-podcast.png` });
+  await episode.click();
+  await expectSeen(topLayer(page).getByTestId('episode-artwork').locator('img'));
+  await page.screenshot({ path: `${screenshots}/landscape-podcast-player.png` });
+  await page.goBack();
   await page.goBack();
 
   await open(page, activityOf(routes.audioPlayer).title, routes.audioPlayer);
   await topLayer(page).getByRole('list', { name: 'Tracks' }).getByRole('button').first().click();
-  const picture = topLayer(page).getByTestId('cover-image');
-  await expect(picture).toBeVisible();
-  const box = (await picture.boundingBox())!;
-  // A cover one can see: at least a third of the screen's height, wholly on the screen.
-  expect(box.height).toBeGreaterThan(phone.height / 3);
-  expect(box.y + box.height).toBeLessThanOrEqual(phone.height);
+  await expectSeen(topLayer(page).getByTestId('cover-image'));
   await page.screenshot({ path: `${screenshots}/landscape-audio-player.png` });
 });
 

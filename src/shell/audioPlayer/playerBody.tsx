@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -13,6 +13,7 @@ import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
 import { PlayPauseControl } from '../player/PlayPauseControl';
 import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton } from '../player/PlayerViews';
 import { QueuePanel, QueuePanelToggle, TrackRows } from '../player/QueuePanel';
+import { PlayerLayout } from '../player/PlayerLayout';
 import { coverArtRebuild, loopButtonRebuild } from '../../audio/controls/rebuildConditions';
 import { SleepTimerButton } from './SleepTimerButton';
 import type { AudioScreenServices } from './AudioPlayerScreen';
@@ -24,8 +25,6 @@ const coverSide = 'min(calc(100cqw / 1.3), calc(100cqw - 96px), calc(100cqh - 96
 /** The player: cover (under the sliding queue), title, seek bar, controls, and the speed and sleep-timer row. */
 // Memoised: the body redraws at most of the holder's publications, the views below follow their own.
 export const FullPlayer = memo(function FullPlayer({ panel, activity, services }: { panel: PanelAnimation; activity: AudioPlayerActivity; services: AudioScreenServices }) {
-  const root = useRef<HTMLDivElement>(null);
-  const sideways = useWiderThanTall(root);
   const cover = (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', containerType: 'size' }}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -36,8 +35,8 @@ export const FullPlayer = memo(function FullPlayer({ panel, activity, services }
       <QueuePanel panel={panel} />
     </Box>
   );
-  const controls = (
-    <>
+  return (
+    <PlayerLayout testId="full-player" artwork={cover}>
       <Box sx={{ mt: 2 }}><PlayerTitleLine /></Box>
       <Box sx={{ mt: 3 }}><PlayerProgressView /></Box>
       <Box sx={{ mt: '20px', mx: '12px' }}><PlayerControlsRow panel={panel} activity={activity} /></Box>
@@ -46,32 +45,9 @@ export const FullPlayer = memo(function FullPlayer({ panel, activity, services }
         <SleepTimerButton timers={services.sleepTimers} />
         <Box sx={{ width: 48 }} />
       </Box>
-    </>
-  );
-  // Shown sideways (a phone turned), the cover takes the left half and the rest stacks on the
-  // right: one column would leave the cover no height.
-  return (
-    <Box ref={root} data-testid="full-player" data-layout={sideways ? 'sideways' : 'upright'} sx={{ height: '100%', display: 'flex', flexDirection: sideways ? 'row' : 'column' }}>
-      {cover}
-      {sideways ? <Box sx={{ flex: '1 1 0', minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{controls}</Box> : controls}
-    </Box>
+    </PlayerLayout>
   );
 });
-
-/** True while `element` is wider than it is tall (a phone held sideways). */
-function useWiderThanTall(element: RefObject<HTMLElement | null>): boolean {
-  const [wide, setWide] = useState(false);
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    const measure = () => setWide(node.clientWidth > node.clientHeight && node.clientHeight > 0);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [element]);
-  return wide;
-}
 
 /** The current item's cover: a spinner while it is read, the picture once read, nothing otherwise. */
 export function CoverArtView({ pictureUrl }: { pictureUrl: (bytes: Uint8Array) => string }) {
