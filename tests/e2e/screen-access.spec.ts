@@ -36,8 +36,7 @@ test.describe('the focus on a screen change', () => {
     const list = topLayer(page).getByRole('list', { name: 'Tracks' });
     await pressOn(list.getByRole('button').nth(1));
     await expect(topLayer(page).getByTestId('full-player')).toBeVisible();
-    await expect.poll(async () => (await focused(page)).onTop).toBe(true);
-    expect((await focused(page)).tag).not.toBe('body');
+    await expect.poll(() => focused(page)).toEqual({ onTop: true, tag: 'h1', name: audio.title });
 
     await pressOn(bar(page).getByRole('button', { name: 'About' }));
     await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
@@ -59,7 +58,7 @@ test.describe('the focus on a screen change', () => {
     const episode = topLayer(page).locator('[data-testid=episode-tile]').first().getByRole('button').first();
     await pressOn(episode);
     await expect(topLayer(page).getByTestId('podcast-player')).toBeVisible();
-    await expect.poll(async () => (await focused(page)).onTop).toBe(true);
+    await expect.poll(() => focused(page)).toEqual({ onTop: true, tag: 'h1', name: podcast.title });
     await page.goBack();
     await expect(episode).toBeFocused();
   });
