@@ -113,7 +113,9 @@ const arabicWithoutLanguage = (page: Page) =>
       const element = node.parentElement!;
       if (element.closest('[aria-hidden=true]')) continue;
       const language = element.closest('[lang]')?.getAttribute('lang');
-      if (language !== 'ar' || getComputedStyle(element).direction !== 'rtl') missing.push(text.trim());
+      // Read in the order it was written: right to left when it starts in Arabic.
+      const startsArabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/.test(letters[0]);
+      if (language !== 'ar' || (getComputedStyle(element).direction === 'rtl') !== startsArabic) missing.push(text.trim());
     }
     return missing;
   });
