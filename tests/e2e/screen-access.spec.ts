@@ -114,7 +114,7 @@ const arabicWithoutLanguage = (page: Page) =>
       if (element.closest('[aria-hidden=true]')) continue;
       const language = element.closest('[lang]')?.getAttribute('lang');
       // Read in the order it was written: right to left when it starts in Arabic.
-      const startsArabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/.test(letters[0] ?? "");
+      const startsArabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/.test(letters[0] ?? '');
       if (language !== 'ar' || (getComputedStyle(element).direction === 'rtl') !== startsArabic) missing.push(text.trim());
     }
     return missing;
