@@ -401,3 +401,46 @@ test("the About screen's terms link shows the privacy policy with a spinner unti
   await page.screenshot({ path: `${screenshots}/web-privacy-offline.png` });
   expect(violations).toEqual([]);
 });
+
+test.describe('links that leave the page', () => {
+  test("the website's mail, phone, text-message and store links leave the page shown as it was", async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    await start(page);
+    await openFromDashboard(page, routes.website);
+    const layer = topLayer(page);
+    const frame = frameOf(layer);
+    await frame.getByRole('link', { name: 'Contact' }).click();
+    await expect(frame.locator('h1')).toHaveText('اتصل بنا');
+    for (const name of ['contact@daraltilawa.example', '+216 70 000 000', 'send a text message', 'Our app in the store']) {
+      await frame.getByRole('link', { name }).click();
+      await page.waitForTimeout(300);
+      expect(page.frames().map((f) => f.url()).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
+      await expect(frame.locator('h1')).toHaveText('اتصل بنا');
+    }
+    await page.screenshot({ path: `${screenshots}/web-contact-after-links.png` });
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
+    expect(violations).toEqual([]);
+  });
+});
+
+test("links from an archive page to the app's own address outside the packaged pages show the builder's error page", async ({ page, context }) => {
+  const adhkar = routes.archiveAdhkar.slice(1);
+  await page.route(`**/downloaded_assets/${adhkar}/index.html`, (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><meta charset="utf-8"></head><body><h1>Index</h1>
+        <a href="../../index.html">the app's page</a> <a href="/etc/passwd">a system file</a> <a href="/">the app's root</a></body></html>`,
+    }),
+  );
+  await start(page);
+  await openFromDashboard(page, routes.archiveAdhkar);
+  for (const link of ["the app's page", 'a system file', "the app's root"]) {
+    const layer = topLayer(page);
+    await frameOf(layer).getByRole('link', { name: link }).click();
+    await expect(frameOf(layer).locator('body')).toContainText('This page is not available');
+    expect(context.pages()).toHaveLength(1);
+    await layer.getByRole('button', { name: 'Back' }).click();
+    await expect(frameOf(topLayer(page)).locator('h1')).toHaveText('Index');
+  }
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+});

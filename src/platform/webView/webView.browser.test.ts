@@ -8,7 +8,7 @@ const packaged = new Set(['downloaded_assets/a/index.html', 'downloaded_assets/a
 
 type Answer = Response | Error | (() => Promise<Response>);
 
-function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['shouldOverrideUrlLoading'] = undefined) {
+function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['shouldOverrideUrlLoading'] = undefined, assetBase = `${app}/`) {
   const events: string[] = [];
   const shown: ShownPage[] = [];
   const opened: string[] = [];
@@ -24,7 +24,7 @@ function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['s
     callbacks: () => callbacks,
     show: (page) => void shown.push(page),
     assetExists: (path) => packaged.has(path),
-    assetAddress: (path) => `${app}/${path}`,
+    assetAddress: (path) => `${assetBase}${path}`,
     bridgeAddress: `${app}/web-view-bridge.js`,
     appOrigin: app,
     openExternally: (url) => void opened.push(url),
@@ -110,7 +110,6 @@ describe('BrowserWebViewController', () => {
     ['a page of another site', 'https://other.example/', 'allow', [], ['https://other.example/']],
     ['a link the app handled', 'zelvanov3://about', 'cancel', [], []],
     ['a script address', 'javascript:alert(1)', 'allow', [], []],
-    ['an app page that is no asset', `${app}/index.html`, 'allow', [], [`${app}/index.html`]],
   ])('a followed link to %s', async (_name, url, decision, loaded, opened) => {
     const asked: string[] = [];
     const t = setup({}, async (_c, action) => {
@@ -124,6 +123,24 @@ describe('BrowserWebViewController', () => {
     expect(asked).toEqual([url]);
     expect((await t.controller.getUrl()) ?? '').toBe(loaded[0] ?? 'downloaded_assets/a/index.html');
     expect(t.opened).toEqual(opened);
+  });
+
+  it.each<[string, string, string]>([
+    ['the app\'s own page', `${app}/index.html`, `${app}/`],
+    ['the app\'s root', `${app}/`, `${app}/`],
+    ['a system path', `${app}/etc/passwd`, `${app}/`],
+    ['an app file that is no page', `${app}/app/assets/main.js`, `${app}/app/`],
+    ['the app\'s page outside its base path', `${app}/index.html?x#y`, `${app}/app/`],
+    ['a packaged page\'s path outside the base path', `${app}/downloaded_assets/a/two.html`, `${app}/app/`],
+  ])('a followed link to %s fails to load there (the error page follows) and opens nothing', async (_name, url, base) => {
+    const t = setup({}, async () => 'allow', base);
+    t.controller.start({ file: 'downloaded_assets/a/index.html' });
+    await t.settle();
+    await t.controller.followLink(url);
+    await t.settle();
+    expect(t.opened).toEqual([]);
+    expect(t.events.at(-1)).toMatch(/^error .* 404$/);
+    expect(t.requests).toEqual([`same-origin ${base}downloaded_assets/a/index.html`]);
   });
 
   it('steps back through a remote page\'s own navigations before its own history', async () => {

@@ -131,17 +131,28 @@ export class BrowserWebViewController implements WebViewController {
       this.options.log?.(clipForLog(`Web view: not loading ${url}`));
       return;
     }
-    const packaged = this.packagedEntry(url);
-    if (packaged !== undefined) this.loadFile(packaged);
+    const own = this.ownEntry(url);
+    // Any address of the app's own is a packaged page or none: one that is not packaged fails to
+    // load (the error page follows), never a second copy of the app.
+    if (own !== undefined) this.loadFile(own);
     // The app frames only its own pages and its content hosts; any other site opens in the browser.
     else this.options.openExternally(url);
   }
 
-  private packagedEntry(url: string): string | undefined {
+  /**
+   * The packaged entry an address of the app's own names: its path below the packaged files'
+   * base, or (outside the base) its absolute path, which names no packaged file.
+   */
+  private ownEntry(url: string): string | undefined {
     const base = this.options.assetAddress('');
-    if (!url.startsWith(base)) return undefined;
-    const entry = url.slice(base.length);
-    return /^(downloaded_assets|assets)\//.test(entry) ? entry : undefined;
+    if (url.startsWith(base)) return url.slice(base.length);
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      return undefined;
+    }
+    return address.origin === new URL(base).origin ? address.pathname + address.search + address.hash : undefined;
   }
 
   private visit(entry: string): void {
