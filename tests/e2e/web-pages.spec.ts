@@ -444,3 +444,93 @@ test("links from an archive page to the app's own address outside the packaged p
   }
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
 });
+
+test.describe('link events from an archive page', () => {
+  const adhkar = routes.archiveAdhkar.slice(1);
+  const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`;
+  const linkEvent = (url: string) => `parent.postMessage({ type: 'zelvano-web-view-link', url: '${url}' }, '*')`;
+
+  /** Every address the app hands to the system, in order. */
+  async function recordLaunches(page: Page) {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  }
+
+  /** The archive's index page replaced by `body`, with the build file `script` beside it when given. */
+  async function archiveIndex(page: Page, body: string, script?: string) {
+    const name = `e2e-links-${test.info().workerIndex}-${Date.now()}.js`;
+    if (script !== undefined) writeBuildFile(`downloaded_assets/${adhkar}/${name}`, script);
+    await page.route(`**/downloaded_assets/${adhkar}/index.html`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><head><meta charset="utf-8">${script !== undefined ? `<script src="${name}"></script>` : ''}</head><body>${body}</body></html>`,
+      }),
+    );
+  }
+
+  const stillOnArchive = async (page: Page, launches: () => Promise<string[]>) => {
+    await page.waitForTimeout(500);
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+    expect(await page.locator('[data-testid=route-layer]').count()).toBe(2);
+    expect(await launches()).toEqual([]);
+  };
+
+  test('a script alone opens no screen and no other app, whether it posts the event or clicks a link; a tap does', async ({ page }) => {
+    const launches = await recordLaunches(page);
+    await archiveIndex(
+      page,
+      '<h1>Links</h1><a id="about" href="zelvanov3://about">About</a> <a id="mail" href="mailto:a@b.example">Mail</a>',
+      `window.addEventListener('load', () => {
+        ${linkEvent('zelvanov3://about')};
+        ${linkEvent('mailto:script@b.example')};
+        document.getElementById('about').click();
+        document.getElementById('mail').click();
+        document.getElementById('about').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        document.body.dataset.done = 'yes';
+      });
+      // A tap anywhere else in the page lends no tap to a script's own event.
+      document.addEventListener('click', (event) => { if (!event.target.closest('a')) ${linkEvent('zelvanov3://about')}; });`,
+    );
+    await start(page);
+    await openFromDashboard(page, routes.archiveAdhkar);
+    const frame = frameOf(topLayer(page));
+    await expect(frame.locator('body')).toHaveAttribute('data-done', 'yes');
+    await stillOnArchive(page, launches);
+    await frame.locator('h1').click();
+    await stillOnArchive(page, launches);
+
+    await frame.getByRole('link', { name: 'Mail' }).click();
+    await expect.poll(launches).toEqual(['mailto:a@b.example']);
+    await frame.getByRole('link', { name: 'About' }).click();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+  });
+
+  test('a page the frame moved on to by itself is not trusted, even after a tap', async ({ page }) => {
+    const launches = await recordLaunches(page);
+    const remote = `${server}/site/e2e-moved-on.html`;
+    await page.route(remote, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><body><h1>Moved on</h1><a href="#" id="go">Go</a>
+          <script>
+            ${linkEvent('zelvanov3://about')};
+            document.getElementById('go').addEventListener('click', (e) => { e.preventDefault(); ${linkEvent('zelvanov3://about')}; ${linkEvent('mailto:moved@b.example')}; });
+          </script></body></html>`,
+      }),
+    );
+    await archiveIndex(page, `<h1>Index</h1>`.replace('<h1>', `<meta http-equiv="refresh" content="0;url=${remote}"><h1>`));
+    await start(page);
+    await openFromDashboard(page, routes.archiveAdhkar);
+    const frame = frameOf(topLayer(page));
+    await expect(frame.locator('h1')).toHaveText('Moved on');
+    await frame.getByRole('link', { name: 'Go' }).click();
+    await stillOnArchive(page, launches);
+  });
+});

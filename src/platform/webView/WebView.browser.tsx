@@ -56,17 +56,21 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
   }, [controller]);
 
   useEffect(() => {
+    if (shown.kind !== 'packaged') return;
     const onMessage = (event: MessageEvent) => {
-      // Only the frame this view made, and only while it shows a packaged page (an opaque origin).
-      if (shown.kind !== 'packaged' || event.source === null || event.source !== frame.current?.contentWindow || event.origin !== 'null') return;
+      // Only the frame this view made, while it shows the packaged page loaded in it (an opaque
+      // origin and that load's token), and only just after the user's tap there (a tap in a frame
+      // activates the app's page too).
+      if (event.source === null || event.source !== frame.current?.contentWindow || event.origin !== 'null') return;
+      if (!navigator.userActivation.isActive) return;
       // A page covered by another screen follows no link (a second tap that landed as the first opened a screen).
       if (frame.current.closest('[inert]')) return;
-      const url = linkFromMessage(event.data);
+      const url = linkFromMessage(event.data, shown.token);
       if (url !== undefined) void controller.followLink(url);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [controller, shown.kind]);
+  }, [controller, shown]);
 
   const scripts = settings.general.javaScriptEnabled === true;
   const refreshing = useSyncExternalStore(

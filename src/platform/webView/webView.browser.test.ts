@@ -14,6 +14,7 @@ function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['s
   const opened: string[] = [];
   const requests: string[] = [];
   let session = 1;
+  let tokens = 0;
   const callbacks: WebViewCallbacks = {
     onProgressChanged: (_c, p) => void events.push(`progress ${p}`),
     onLoadStop: (_c, url) => void events.push(`stop ${url}`),
@@ -37,6 +38,7 @@ function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['s
     }) as typeof fetch,
     sessionHistory: { length: () => session, go: (delta) => void events.push(`session go ${delta}`) },
     timeoutMs: 50,
+    newToken: () => `token-${++tokens}`,
   };
   const controller = new BrowserWebViewController(options);
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -51,10 +53,22 @@ describe('BrowserWebViewController', () => {
     await t.settle();
     const page = t.shown.at(-1)!;
     expect(page.kind).toBe('packaged');
-    expect(page.kind === 'packaged' && page.srcdoc).toBe(`<html><head><base href="${app}/downloaded_assets/a/index.html"><script src="${app}/web-view-bridge.js"></script></head><body>page</body></html>`);
+    expect(page.kind === 'packaged' && page.srcdoc).toBe(`<base href="${app}/downloaded_assets/a/index.html"><script src="${app}/web-view-bridge.js" data-link-token="token-1"></script><html><head></head><body>page</body></html>`);
+    expect(page).toMatchObject({ token: 'token-1' });
     t.controller.frameLoaded(t.lastKey());
     expect(t.events).toEqual(['progress 10', 'progress 60', 'progress 100', 'stop downloaded_assets/a/index.html']);
     await expect(t.controller.getUrl()).resolves.toBe('downloaded_assets/a/index.html');
+  });
+
+  it('gives every load of a packaged page a token of its own', async () => {
+    const t = setup();
+    t.controller.start({ file: 'downloaded_assets/a/index.html' });
+    await t.settle();
+    t.controller.reload();
+    await t.settle();
+    t.controller.loadFile('downloaded_assets/a/two.html');
+    await t.settle();
+    expect(t.shown.map((page) => page.kind === 'packaged' && page.token)).toEqual(['token-1', 'token-2', 'token-3']);
   });
 
   it('fails a page that is not packaged without asking the host, which may answer any path', async () => {

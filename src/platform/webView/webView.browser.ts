@@ -6,7 +6,7 @@ import type { InitialContent, WebViewCallbacks, WebViewController } from './webV
 /** What the browser form's view draws: nothing yet, a framed page, or the way out of a page that refuses frames. */
 export type ShownPage =
   | { readonly kind: 'none' }
-  | { readonly kind: 'packaged'; readonly key: number; readonly srcdoc: string }
+  | { readonly kind: 'packaged'; readonly key: number; readonly srcdoc: string; readonly token: string }
   | { readonly kind: 'remote'; readonly key: number; readonly src: string }
   | { readonly kind: 'refused'; readonly key: number; readonly url: string };
 
@@ -29,6 +29,8 @@ export interface BrowserWebViewOptions {
   readonly sessionHistory?: { length(): number; go(delta: number): void };
   /** A load that has not answered by then fails (no spinner that never stops). */
   readonly timeoutMs?: number;
+  /** A fresh unguessable token for each packaged page's bridge. */
+  readonly newToken?: () => string;
 }
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
@@ -200,7 +202,8 @@ export class BrowserWebViewController implements WebViewController {
     const response = await (this.options.fetch ?? fetch)(this.options.assetAddress(path), { signal });
     if (!response.ok) throw new LoadFailure(response.status, response.statusText);
     const html = await response.text();
-    return { kind: 'packaged', key, srcdoc: framedPageDocument(html, this.options.assetAddress(entry), this.options.bridgeAddress) };
+    const token = (this.options.newToken ?? (() => crypto.randomUUID()))();
+    return { kind: 'packaged', key, token, srcdoc: framedPageDocument(html, this.options.assetAddress(entry), this.options.bridgeAddress, token) };
   }
 
   /**
