@@ -534,3 +534,46 @@ test.describe('link events from an archive page', () => {
     await stillOnArchive(page, launches);
   });
 });
+
+test.describe('back from web pages', () => {
+  /** The system's back: the browser's history steps back (no navigation of the app's page to wait for). */
+  const systemBack = (page: Page) => page.evaluate(() => history.back());
+
+  test("back on the website's error page after links inside the site and a failed Refresh leaves the screen at once", async ({ page }) => {
+    let offline = false;
+    await page.route('**/site/**', (r) => (offline ? r.abort('internetdisconnected') : r.fallback()));
+    await start(page);
+    await openFromDashboard(page, routes.website);
+    const layer = topLayer(page);
+    const frame = frameOf(layer);
+    await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+    await frame.getByRole('link', { name: 'Recitations' }).click();
+    await expect(frame.locator('h1')).toHaveText('التلاوات');
+    await frame.getByRole('link', { name: 'Home' }).click();
+    await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+    offline = true;
+    await layer.getByRole('button', { name: 'Refresh' }).click();
+    await expect(frame.locator('body')).toContainText('This page is not available');
+    await expect(layer.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    // The error page stands for the page that failed, the first page the app loaded: back goes two
+    // steps, which there are not, so it leaves.
+    await systemBack(page);
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  });
+
+  test('back on the privacy page leaves it, also after a link followed inside it', async ({ page }) => {
+    await start(page);
+    await topLayer(page).getByRole('button', { name: 'About' }).click();
+    await topLayer(page).getByText('Terms & Conditions').click();
+    const layer = topLayer(page);
+    const frame = frameOf(layer);
+    await expect(frame.locator('h1')).toHaveText('سياسة الخصوصية');
+    await frame.getByRole('link', { name: 'Home' }).click();
+    await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+    await systemBack(page);
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+    // The page's own steps went with it: the next back leaves About too.
+    await systemBack(page);
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  });
+});

@@ -172,6 +172,29 @@ describe('BrowserWebViewController', () => {
     await expect(t.controller.canGoBackOrForward(-1)).resolves.toBe(false);
   });
 
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ['a reload', (t) => t.controller.reload()],
+    ['a load the app makes', (t) => t.controller.loadFile('downloaded_assets/a/index.html')],
+  ])("steps back over a remote page's own navigations when %s replaces its frame", async (_name, replace) => {
+    const t = setup();
+    t.controller.start({ url: site });
+    await t.settle();
+    t.controller.frameLoaded(t.lastKey());
+    for (let step = 0; step < 2; step++) {
+      t.grow();
+      t.controller.frameLoaded(t.lastKey());
+    }
+    t.events.length = 0;
+    replace(t);
+    await t.settle();
+    // The old frame's two entries would be steps back that show nothing.
+    expect(t.events.filter((e) => e.startsWith('session'))).toEqual(['session go -2']);
+    t.controller.frameLoaded(t.lastKey());
+    t.controller.reload();
+    await t.settle();
+    expect(t.events.filter((e) => e.startsWith('session'))).toEqual(['session go -2']);
+  });
+
   it('reloads the page shown, and a remount reloads rather than adding a page', async () => {
     const t = setup();
     t.controller.start({ file: 'downloaded_assets/a/index.html' });

@@ -158,10 +158,19 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   private visit(entry: string): void {
-    this.frameSteps = 0;
+    this.dropFrameSteps();
     this.history.push(entry);
     this.changed();
     void this.load(entry);
+  }
+
+  /**
+   * A fresh frame replaces the one shown: the browser's history entries that the old frame added
+   * by navigating itself would be left as steps back that show nothing, so they are stepped back over.
+   */
+  private dropFrameSteps(): void {
+    if (this.frameSteps > 0) this.options.sessionHistory?.go(-this.frameSteps);
+    this.frameSteps = 0;
   }
 
   private changed(): void {
@@ -173,8 +182,7 @@ export class BrowserWebViewController implements WebViewController {
     const pending = new AbortController();
     this.pending = pending;
     const key = ++this.key;
-    // A fresh frame: the steps the old one took by itself went with it.
-    this.frameSteps = 0;
+    this.dropFrameSteps();
     const callbacks = () => this.options.callbacks();
     callbacks().onProgressChanged?.(this, 10);
     const timeout = setTimeout(() => pending.abort(new Error('timed out')), this.options.timeoutMs ?? 20_000);
