@@ -561,19 +561,26 @@ test.describe('back from web pages', () => {
     await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
   });
 
-  test('back on the privacy page leaves it, also after a link followed inside it', async ({ page }) => {
-    await start(page);
-    await topLayer(page).getByRole('button', { name: 'About' }).click();
-    await topLayer(page).getByText('Terms & Conditions').click();
-    const layer = topLayer(page);
-    const frame = frameOf(layer);
-    await expect(frame.locator('h1')).toHaveText('سياسة الخصوصية');
-    await frame.getByRole('link', { name: 'Home' }).click();
-    await expect(frame.locator('h1')).toHaveText('دار التلاوة');
-    await systemBack(page);
-    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
-    // The page's own steps went with it: the next back leaves About too.
-    await systemBack(page);
-    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
-  });
+  for (const [links, back] of [[1, 'system'], [2, 'system'], [1, 'app bar']] as const) {
+    test(`${back} back on the privacy page leaves it after ${links} link(s) followed inside it, and the next back leaves About`, async ({ page }) => {
+      await start(page);
+      await topLayer(page).getByRole('button', { name: 'About' }).click();
+      await topLayer(page).getByText('Terms & Conditions').click();
+      const layer = topLayer(page);
+      const frame = frameOf(layer);
+      await expect(frame.locator('h1')).toHaveText('سياسة الخصوصية');
+      await frame.getByRole('link', { name: 'Home' }).click();
+      await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+      if (links === 2) {
+        await frame.getByRole('link', { name: 'Recitations' }).click();
+        await expect(frame.locator('h1')).toHaveText('التلاوات');
+      }
+      if (back === 'system') await systemBack(page);
+      else await layer.getByRole('button', { name: 'Back' }).click();
+      await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+      // The page's own steps went with it: the next back leaves About, and one more the dashboard stays.
+      await systemBack(page);
+      await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+    });
+  }
 });

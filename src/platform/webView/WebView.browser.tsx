@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { writeLog } from '../../toolkit/logText';
+import { frameEntries } from './frameEntries';
 import { linkFromMessage, packagedPageSandbox, remotePageSandbox } from './framedPage';
 import type { InitialContent, PullToRefreshController, WebViewCallbacks, WebViewSettings } from './webView';
 import { BrowserWebViewController, type ShownPage } from './webView.browser';
@@ -16,6 +17,8 @@ export interface WebViewProps {
   readonly openExternally: (url: string) => void;
   /** The frame's accessible name. */
   readonly title: string;
+  /** For a screen without a back rule: leaves it when the browser's back stepped through the frame's own pages. */
+  readonly backLeaves?: () => void;
 }
 
 /** Height of the strip above the page that a pull past the page's top reveals. */
@@ -25,11 +28,13 @@ const pullZone = 64;
  * The web view in a browser: a frame per load, sandboxed; packaged pages get an opaque origin and
  * talk to the app only through link events from the frame this view made.
  */
-export function WebView({ initial, settings, pullToRefresh, callbacks, assetExists, assetAddress, openExternally, title }: WebViewProps) {
+export function WebView({ initial, settings, pullToRefresh, callbacks, assetExists, assetAddress, openExternally, title, backLeaves }: WebViewProps) {
   const [shown, setShown] = useState<ShownPage>({ kind: 'none' });
   const callbacksRef = useRef(callbacks);
+  const backLeavesRef = useRef(backLeaves);
   useEffect(() => {
     callbacksRef.current = callbacks;
+    backLeavesRef.current = backLeaves;
   });
   const frame = useRef<HTMLIFrameElement>(null);
   const [controller] = useState(
@@ -43,7 +48,9 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
         appOrigin: window.location.origin,
         openExternally,
         log: (line) => writeLog('info', line),
-        sessionHistory: { length: () => window.history.length, go: (delta) => window.history.go(delta) },
+        sessionHistory: { length: () => window.history.length, go: (delta) => window.history.go(delta), state: () => window.history.state },
+        frameEntries,
+        backLeaves: backLeaves && (() => backLeavesRef.current?.()),
       }),
   );
 

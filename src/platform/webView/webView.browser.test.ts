@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WebViewCallbacks } from './webView';
+import { FrameEntries } from './frameEntries';
 import { BrowserWebViewController, type BrowserWebViewOptions, type ShownPage } from './webView.browser';
 
 const app = 'https://app.example';
@@ -8,13 +9,15 @@ const packaged = new Set(['downloaded_assets/a/index.html', 'downloaded_assets/a
 
 type Answer = Response | Error | (() => Promise<Response>);
 
-function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['shouldOverrideUrlLoading'] = undefined, assetBase = `${app}/`) {
+function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['shouldOverrideUrlLoading'] = undefined, assetBase = `${app}/`, backLeaves?: () => void) {
   const events: string[] = [];
   const shown: ShownPage[] = [];
   const opened: string[] = [];
   const requests: string[] = [];
   let session = 1;
   let tokens = 0;
+  let state: unknown = { depth: 1 };
+  const entries = new FrameEntries();
   const callbacks: WebViewCallbacks = {
     onProgressChanged: (_c, p) => void events.push(`progress ${p}`),
     onLoadStop: (_c, url) => void events.push(`stop ${url}`),
@@ -36,14 +39,17 @@ function setup(answers: Record<string, Answer> = {}, decide: WebViewCallbacks['s
       if (typeof answer === 'function') return answer();
       return answer ?? new Response('<html><head></head><body>page</body></html>', { status: 200 });
     }) as typeof fetch,
-    sessionHistory: { length: () => session, go: (delta) => void events.push(`session go ${delta}`) },
+    sessionHistory: { length: () => session, go: (delta) => void events.push(`session go ${delta}`), state: () => state },
+    frameEntries: entries,
     timeoutMs: 50,
     newToken: () => `token-${++tokens}`,
+    backLeaves,
   };
   const controller = new BrowserWebViewController(options);
   const settle = () => new Promise((r) => setTimeout(r, 0));
   const lastKey = () => (shown.at(-1) as { key: number }).key;
-  return { controller, events, shown, opened, requests, settle, lastKey, grow: () => void (session += 1) };
+  const setState = (next: unknown) => void (state = next);
+  return { controller, events, shown, opened, requests, settle, lastKey, entries, setState, grow: () => void (session += 1) };
 }
 
 describe('BrowserWebViewController', () => {
@@ -193,6 +199,71 @@ describe('BrowserWebViewController', () => {
     t.controller.reload();
     await t.settle();
     expect(t.events.filter((e) => e.startsWith('session'))).toEqual(['session go -2']);
+  });
+
+  it('hands its own entries to a step back the app takes from the entry they sit on, once', async () => {
+    const t = setup();
+    t.controller.start({ url: site });
+    await t.settle();
+    t.controller.frameLoaded(t.lastKey());
+    expect(t.entries.takeAbove({ depth: 1 })).toBe(0);
+    t.grow();
+    t.controller.frameLoaded(t.lastKey());
+    t.grow();
+    t.controller.frameLoaded(t.lastKey());
+    // From an entry the app made above them (another screen, the back rule's entry) they are not on the way.
+    expect(t.entries.takeAbove({ depth: 2 })).toBe(0);
+    expect(t.entries.takeAbove({ depth: 1 })).toBe(2);
+    expect(t.entries.takeAbove({ depth: 1 })).toBe(0);
+    // Given up: nothing is left to step back over when the screen goes.
+    t.events.length = 0;
+    t.controller.dispose();
+    expect(t.events).toEqual([]);
+  });
+
+  it('records no entries once its screen is gone', async () => {
+    const t = setup();
+    t.controller.start({ url: site });
+    await t.settle();
+    t.controller.frameLoaded(t.lastKey());
+    t.grow();
+    t.controller.frameLoaded(t.lastKey());
+    t.controller.dispose();
+    expect(t.entries.takeAbove({ depth: 1 })).toBe(0);
+  });
+
+  it('steps back over the frame\'s own navigations when the screen is left', async () => {
+    const t = setup();
+    t.controller.start({ url: site });
+    await t.settle();
+    t.controller.frameLoaded(t.lastKey());
+    t.grow();
+    t.controller.frameLoaded(t.lastKey());
+    t.controller.dispose();
+    expect(t.events.at(-1)).toBe('session go -1');
+  });
+
+  it("leaves a screen without a back rule when the browser's back steps through the frame's own pages", async () => {
+    let left = 0;
+    const t = setup({}, undefined, `${app}/`, () => void (left += 1));
+    t.controller.start({ url: site });
+    await t.settle();
+    t.controller.frameLoaded(t.lastKey());
+    // A reload of the first page by itself is no step back.
+    t.controller.frameLoaded(t.lastKey());
+    expect(left).toBe(0);
+    // Two links followed inside the frame, then the browser's back: the frame shows the page before.
+    t.grow();
+    t.controller.frameLoaded(t.lastKey());
+    t.grow();
+    t.controller.frameLoaded(t.lastKey());
+    expect(left).toBe(0);
+    t.controller.frameLoaded(t.lastKey());
+    expect(left).toBe(1);
+    // The step below the page shown goes with the screen.
+    t.events.length = 0;
+    t.controller.dispose();
+    expect(t.events).toEqual(['session go -1']);
   });
 
   it('reloads the page shown, and a remount reloads rather than adding a page', async () => {

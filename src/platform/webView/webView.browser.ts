@@ -1,4 +1,5 @@
 import { clipForLog } from '../../toolkit/logText';
+import { type FrameEntries, type FrameEntryHolder, stateKey } from './frameEntries';
 import { framedPageDocument, refusesFraming } from './framedPage';
 import { PageHistory } from './pageHistory';
 import type { InitialContent, WebViewCallbacks, WebViewController } from './webView';
@@ -25,12 +26,19 @@ export interface BrowserWebViewOptions {
   readonly openExternally: (url: string) => void;
   readonly log?: (line: string) => void;
   readonly fetch?: typeof fetch;
-  /** The browser's session history: its length, and a step through it (a remote page's own steps). */
-  readonly sessionHistory?: { length(): number; go(delta: number): void };
+  /** The browser's session history: its length, the state shown, and a step through it (a remote page's own steps). */
+  readonly sessionHistory?: { length(): number; go(delta: number): void; state?(): unknown };
+  /** Where the frame's own entries are recorded, so that the app's own steps back go over them. */
+  readonly frameEntries?: FrameEntries;
   /** A load that has not answered by then fails (no spinner that never stops). */
   readonly timeoutMs?: number;
   /** A fresh unguessable token for each packaged page's bridge. */
   readonly newToken?: () => string;
+  /**
+   * For a screen without a back rule, which back leaves: called when the browser's back stepped
+   * through the frame's own pages instead (the app then leaves the screen).
+   */
+  readonly backLeaves?: () => void;
 }
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
@@ -41,13 +49,16 @@ const withoutSuffix = (entry: string) => entry.replace(/[?#].*$/s, '');
  * never add entries to the browser's history; the page history is kept here. A remote page's own
  * navigations (which the app cannot see into) are counted from the frame's loads.
  */
-export class BrowserWebViewController implements WebViewController {
+export class BrowserWebViewController implements WebViewController, FrameEntryHolder {
   private readonly history = new PageHistory();
   private key = 0;
   private loadedKeys = new Set<number>();
   /** Entries a remote page added to the browser's history by navigating itself. */
   private frameSteps = 0;
   private sessionLength = 0;
+  /** The state of the entry the frame's own entries were made on. */
+  private frameEntriesOn: string | undefined;
+  private releaseEntries: (() => void) | undefined;
   private pending: AbortController | undefined;
   private disposed = false;
 
@@ -56,14 +67,25 @@ export class BrowserWebViewController implements WebViewController {
   /** Opens the initial content; a view mounted again (React's development double mount) reloads what it showed. */
   start(initial: InitialContent): void {
     this.disposed = false;
+    this.releaseEntries = this.options.frameEntries?.hold(this);
     if (this.history.current !== undefined) this.reload();
     else if ('file' in initial) this.loadFile(initial.file);
     else this.loadUrl(initial.url);
   }
 
+  /** The screen is gone: the history entries its frame made by itself go with it. */
   dispose(): void {
     this.disposed = true;
     this.pending?.abort();
+    this.dropFrameSteps();
+    this.releaseEntries?.();
+  }
+
+  giveUpEntriesAbove(state: string): number {
+    if (this.frameSteps === 0 || state !== this.frameEntriesOn) return 0;
+    const steps = this.frameSteps;
+    this.frameSteps = 0;
+    return steps;
   }
 
   reload(): void {
@@ -109,17 +131,27 @@ export class BrowserWebViewController implements WebViewController {
   frameLoaded(key: number): void {
     if (this.disposed || key !== this.key) return;
     const callbacks = this.options.callbacks();
+    let steppedBack = false;
     if (this.loadedKeys.has(key)) {
       const length = this.options.sessionHistory?.length() ?? 0;
-      if (length > this.sessionLength) this.frameSteps += 1;
+      const grew = length > this.sessionLength;
+      if (grew) {
+        this.frameSteps += 1;
+        this.frameEntriesOn = stateKey(this.options.sessionHistory?.state?.());
+      }
       this.sessionLength = length;
       this.changed();
+      // The browser stepped back through the frame's own pages (their entries sit on top of the
+      // app's): where back leaves the screen, it does so; the steps below go with it on dispose.
+      steppedBack = !grew && this.frameSteps > 0 && this.options.backLeaves !== undefined;
+      if (steppedBack) this.frameSteps -= 1;
     } else {
       this.loadedKeys.add(key);
       this.sessionLength = this.options.sessionHistory?.length() ?? 0;
     }
     callbacks.onProgressChanged?.(this, 100);
     callbacks.onLoadStop?.(this, this.history.current);
+    if (steppedBack) this.options.backLeaves?.();
   }
 
   /** A link the user followed in a packaged page (from the bridge). */
