@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 import type { AboutActivity } from '../../src/definition/records/activities';
 import { routes } from '../../src/definition/thisBuild/routes';
+import { recordOpenedPages, openedPages } from './support/openedPages';
 import { activityOf, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
 
 const about = activityOf<AboutActivity>(routes.about);
@@ -9,18 +10,6 @@ const firstStart = Date.UTC(2026, 5, 1, 8, 0, 0);
 
 const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
-/** Every page the app opens outside itself, in the order it asked. */
-async function recordOpenedPages(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __openedPages: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { __openedPages: string[] }).__openedPages);
 
 async function openAbout(page: Page) {
   await topLayer(page).getByRole('button', { name: 'About' }).click();

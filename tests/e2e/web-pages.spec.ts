@@ -5,6 +5,7 @@ import { routes } from '../../src/definition/thisBuild/routes';
 import { framingRefusedSitePath } from '../../server/contentHost';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { openedPages, recordOpenedPages } from './support/openedPages';
 import { activityOf, expect, screenshots, serverOrigin, settings, startApp, test, topLayer, type FrameLocator, type Locator, type Page } from './support/fixtures';
 
 const activity = (route: string) => activityOf<WebPageActivity>(route);
@@ -444,15 +445,8 @@ test.describe('link events from an archive page', () => {
 
   /** Every address the app hands to the system, in order. */
   async function recordLaunches(page: Page) {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    await recordOpenedPages(page);
+    return () => openedPages(page);
   }
 
   /** The archive's index page replaced by `body`, with the build file `script` beside it when given. */

@@ -221,18 +221,7 @@ describe('BrowserWebViewController', () => {
     expect(t.events).toEqual([]);
   });
 
-  it('records no entries once its screen is gone', async () => {
-    const t = setup();
-    t.controller.start({ url: site });
-    await t.settle();
-    t.controller.frameLoaded(t.lastKey());
-    t.grow();
-    t.controller.frameLoaded(t.lastKey());
-    t.controller.dispose();
-    expect(t.entries.takeAbove({ depth: 1 })).toBe(0);
-  });
-
-  it('steps back over the frame\'s own navigations when the screen is left', async () => {
+  it('steps back over the frame\'s own navigations when the screen is left, and holds them no more', async () => {
     const t = setup();
     t.controller.start({ url: site });
     await t.settle();
@@ -241,6 +230,7 @@ describe('BrowserWebViewController', () => {
     t.controller.frameLoaded(t.lastKey());
     t.controller.dispose();
     expect(t.events.at(-1)).toBe('session go -1');
+    expect(t.entries.takeAbove({ depth: 1 })).toBe(0);
   });
 
   it("leaves a screen without a back rule when the browser's back steps through the frame's own pages", async () => {
