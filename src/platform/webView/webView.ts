@@ -69,4 +69,6 @@ export interface WebViewProps {
   readonly openExternally: (url: string) => void;
   /** The frame's accessible name. */
   readonly title: string;
+  /** For a screen without a back rule: leaves it when the browser's back stepped through the frame's own pages. */
+  readonly backLeaves?: () => void;
 }
