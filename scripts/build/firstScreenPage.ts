@@ -90,13 +90,20 @@ async function renderFirstScreens(root: string, mode: string): Promise<Rendered>
   }
 }
 
-/** The page's script; `appScript` is the address of the app's entry module. */
-export function firstScreenScript(screens: Pick<Rendered, 'platformOf' | 'attribute' | 'liveEvent' | 'platformsAttribute'>, appScript: string): string {
+/** The page's script; `appScript` is the address of the app's entry module, `imports` those of the modules it imports. */
+export function firstScreenScript(screens: Pick<Rendered, 'platformOf' | 'attribute' | 'liveEvent' | 'platformsAttribute'>, appScript: string, imports: readonly string[] = []): string {
   return `(() => {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    for (const href of ${JSON.stringify(imports)}) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      document.head.append(link);
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = 'anonymous';
@@ -139,6 +146,7 @@ const escapeAttribute = (text: string) => text.replace(/[&"<>]/g, (c) => `&#${c.
 
 /** The entry's script element as the build writes it. */
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 const styleSheetLink = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /** The page's own style sheets written into it (a few hundred bytes of font faces): no request holds the first paint. */
@@ -172,13 +180,15 @@ export function firstScreenPage(): Plugin {
         const pictures = viewportPictures(screens.variants[0].html);
         const preloads = pictures.all.map((url) => `<link rel="preload" as="image" href="${escapeAttribute(url)}"${url === pictures.largest ? ' fetchpriority="high"' : ''}>`);
         const copies = screens.variants.map((variant) => `<template data-first-screen="${escapeAttribute(variant.platforms.join(' '))}">${variant.html}</template>`);
+        const imports = [...html.matchAll(modulePreload)].map((link) => link[1]);
         return inlineStyleSheets(html, context.bundle, base)
           // Fetched and run by the page's script.
           .replace(entry[0], '')
+          .replace(modulePreload, '')
           // The pictures in the first viewport, asked for before the markup that shows them is parsed.
           .replace('<style>', `${preloads.join('\n    ')}\n    <style>`)
           .replace('</head>', `  ${busy}\n    ${style}\n  </head>`)
-          .replace('</body>', `  ${copies.join('\n    ')}\n    <script>${firstScreenScript(screens, entry[1])}</script>\n  </body>`);
+          .replace('</body>', `  ${copies.join('\n    ')}\n    <script>${firstScreenScript(screens, entry[1], imports)}</script>\n  </body>`);
       },
     },
   };

@@ -117,3 +117,79 @@ test('a screen whose code cannot be fetched shows the error with "Try again", wh
   await retry.click();
   await expect(topLayer(page).getByText('VERSION', { exact: false })).toBeVisible();
 });
+
+const phones = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+} as const;
+
+for (const [os, userAgent] of Object.entries(phones)) {
+  test.describe(`on ${os}`, () => {
+    test.use({ userAgent, hasTouch: true, isMobile: true });
+
+    test('one copy of the first screen draws this platform\'s bar, and the app takes it over unchanged', async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
+      const release = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('template[data-first-screen]')).toHaveCount(1);
+      const bar = topLayer(page).getByTestId('dashboard-app-bar');
+      const actions = ['search', ...(os === 'android' ? ['share'] : []), 'about'];
+      await expect(bar.locator('[data-action]')).toHaveCount(actions.length);
+      const drawn = await bar.evaluate((element) => element.outerHTML);
+      release();
+      await appStarted(page);
+      expect(await bar.evaluate((element) => element.outerHTML)).toBe(drawn);
+      expect(await bar.locator('[data-action]').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-action')))).toEqual(actions);
+      expect(warnings.filter((text) => /did not match|hydrat/i.test(text))).toEqual([]);
+    });
+  });
+}
+
+test('the page asks early for the first viewport\'s fonts and pictures only, the largest picture first at high priority', async ({ page }) => {
+  // The app's code held back: what the page's own first screen needs, alone.
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(topLayer(page).locator('[data-testid=dashboard-item]').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const asked = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload]')].map((link) => ({ as: link.as, url: link.href, high: link.fetchPriority === 'high' })),
+  );
+  // What the browser drew: the faces it loaded, and every picture of an element in view with its area.
+  const drawn = await page.evaluate(() => {
+    const fonts = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`);
+    const pictures = new Map<string, number>();
+    for (const element of document.querySelectorAll('#root *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
+        const area = Math.min(box.bottom, innerHeight) * box.width - Math.max(box.top, 0) * box.width;
+        pictures.set(url, Math.max(pictures.get(url) ?? 0, area));
+      }
+    }
+    return { fonts, pictures: [...pictures] };
+  });
+  const fontFile = (face: string) => face.toLowerCase().replace(/ /g, '-').replace(/-(\d+)$/, '.*-$1-normal').replace('noto-sans-arabic.*', 'noto-sans-arabic-arabic').replace('material-icons.*-400-normal', 'material-icons-subset');
+  const fonts = asked.filter((link) => link.as === 'font').map((link) => link.url);
+  expect(fonts).toHaveLength(drawn.fonts.length);
+  for (const face of drawn.fonts) expect(fonts.some((url) => new RegExp(fontFile(face)).test(url)), face).toBe(true);
+  const pictures = asked.filter((link) => link.as === 'image');
+  expect(pictures.map((link) => link.url).sort()).toEqual(drawn.pictures.map(([url]) => url).sort());
+  // The screen's background fills the whole screen behind the items; of the items' pictures the largest.
+  const background = await topLayer(page).getByTestId('screen-frame').evaluate((frame) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(frame).backgroundImage)![1]);
+  const largest = drawn.pictures.filter(([url]) => url !== background).sort((a, b) => b[1] - a[1])[0][0];
+  expect(pictures.filter((link) => link.high).map((link) => link.url)).toEqual([largest]);
+  expect(pictures[0].url).toBe(largest);
+});
+
+test('the app\'s code is fetched and run after the load event, once the first screen\'s pictures are in', async ({ page }) => {
+  await startApp(page);
+  const timing = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/assets/') && entry.name.endsWith('.js'));
+    return { loadStart: navigation.loadEventStart, firstScript: Math.min(...scripts.map((entry) => entry.startTime)) };
+  });
+  expect(timing.firstScript).toBeGreaterThanOrEqual(timing.loadStart);
+});
