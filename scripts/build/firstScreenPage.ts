@@ -4,9 +4,9 @@
  * element only some platforms draw (the bar's share action) is marked, and the page's script takes
  * it out elsewhere; a platform whose render differs in any other way gets its own copy.
  * The script puts the copy in place before the first paint, holds taps until the app has taken
- * the screen over (they are handed on then), and fetches and starts the app's code at the load
- * event, once the screen's pictures and fonts are in: on a slow phone the code keeps the main
- * thread busy for a while, and the pictures would otherwise wait behind it.
+ * the screen over (they are handed on then), and fetches and starts the app's code once the screen
+ * is painted and its pictures and fonts are in (the load event): on a slow phone the code keeps
+ * the main thread busy for a while, and the pictures would otherwise wait behind it.
  * Without scripts the page keeps the launch screen.
  */
 import type { Plugin, Rolldown } from 'vite';
@@ -19,7 +19,7 @@ import { viewportPictures } from './firstViewport.ts';
 
 const platforms: readonly OperatingSystem[] = ['android', 'ios', 'other'];
 
-/** The longest the app's start waits for the load event (a picture that never comes). */
+/** The longest the app's start waits for the first paint and the load event (a picture that never comes). */
 const loadWaitLimitMs = 2500;
 
 interface Rendered {
@@ -30,6 +30,7 @@ interface Rendered {
   readonly platformOf: string;
   readonly attribute: string;
   readonly liveEvent: string;
+  readonly liveAttribute: string;
   readonly platformsAttribute: string;
 }
 
@@ -84,6 +85,7 @@ async function renderFirstScreens(root: string, mode: string): Promise<Rendered>
       platformOf: device.operatingSystemFromUserAgent.toString(),
       attribute: markup.firstScreenAttribute,
       liveEvent: markup.firstScreenLiveEvent,
+      liveAttribute: markup.firstScreenLiveAttribute,
     };
   } finally {
     await server.close();
@@ -135,9 +137,18 @@ export function firstScreenScript(screens: Pick<Rendered, 'platformOf' | 'attrib
     root.removeAttribute('aria-busy');
     if (held) setTimeout(() => held.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })));
   }, { once: true });
-  // The screen's pictures and fonts are in at the load event.
-  if (document.readyState === 'complete') return start();
-  addEventListener('load', () => setTimeout(start), { once: true });
+  // The app starts once the screen is on screen (its first paint) and its pictures and fonts are
+  // in (the load event); a page out of sight paints nothing, and starts at the load event.
+  const painted = new Promise((done) => {
+    if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return done();
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      done();
+    }).observe({ type: 'paint', buffered: true });
+  });
+  const loaded = new Promise((done) => addEventListener('load', done, { once: true }));
+  Promise.all([painted, loaded]).then(() => setTimeout(start));
   setTimeout(start, ${loadWaitLimitMs});
 })();`;
 }
@@ -175,7 +186,9 @@ export function firstScreenPage(): Plugin {
         const entry = entryScript.exec(html);
         if (!entry || !html.includes('<div id="root"></div>') || context.filename.includes('/tests/')) return html;
         const screens = await renderFirstScreens(root, mode);
-        const busy = `<style>#root[aria-busy=true] { opacity: 0.7; transition: opacity 0.2s 0.1s; cursor: progress; }</style>`;
+        const busy = `<style>#root[aria-busy=true] { opacity: 0.7; transition: opacity 0.2s 0.1s; cursor: progress; }
+      /* Until the app takes over, items out of view are neither laid out nor their pictures fetched (fitted ones are measured). */
+      #root:not([${screens.liveAttribute}]) [data-testid=dashboard-item]:not([data-fit]) { content-visibility: auto; }</style>`;
         const style = `<style data-emotion="${screens.styleKey} ${screens.styles.map((s) => s.name).join(' ')}">${screens.styles.map((s) => s.css).join('')}</style>`;
         const pictures = viewportPictures(screens.variants[0].html);
         const preloads = pictures.all.map((url) => `<link rel="preload" as="image" href="${escapeAttribute(url)}"${url === pictures.largest ? ' fetchpriority="high"' : ''}>`);

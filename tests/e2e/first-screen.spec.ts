@@ -151,6 +151,12 @@ for (const [os, userAgent] of Object.entries(phones)) {
 test('the page asks early for the first viewport\'s fonts and pictures only, the largest picture first at high priority', async ({ page }) => {
   // The app's code held back: what the page's own first screen needs, alone.
   await page.route('**/assets/*.js', (route) => route.abort());
+  let loaded = false;
+  const picturesBeforeLoad: string[] = [];
+  page.on('load', () => (loaded = true));
+  page.on('request', (request) => {
+    if (!loaded && request.resourceType() === 'image') picturesBeforeLoad.push(request.url());
+  });
   await page.goto('/');
   await expect(topLayer(page).locator('[data-testid=dashboard-item]').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -177,6 +183,8 @@ test('the page asks early for the first viewport\'s fonts and pictures only, the
   for (const face of drawn.fonts) expect(fonts.some((url) => new RegExp(fontFile(face)).test(url)), face).toBe(true);
   const pictures = asked.filter((link) => link.as === 'image');
   expect(pictures.map((link) => link.url).sort()).toEqual(drawn.pictures.map(([url]) => url).sort());
+  // Nothing below the fold is fetched before the load event, which starts the app.
+  expect([...new Set(picturesBeforeLoad)].sort()).toEqual(pictures.map((link) => link.url).sort());
   // The screen's background fills the whole screen behind the items; of the items' pictures the largest.
   const background = await topLayer(page).getByTestId('screen-frame').evaluate((frame) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(frame).backgroundImage)![1]);
   const largest = drawn.pictures.filter(([url]) => url !== background).sort((a, b) => b[1] - a[1])[0][0];
@@ -184,12 +192,14 @@ test('the page asks early for the first viewport\'s fonts and pictures only, the
   expect(pictures[0].url).toBe(largest);
 });
 
-test('the app\'s code is fetched and run after the load event, once the first screen\'s pictures are in', async ({ page }) => {
+test('the app\'s code is fetched and run once the first screen is painted and its pictures are in (the load event)', async ({ page }) => {
   await startApp(page);
   const timing = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/assets/') && entry.name.endsWith('.js'));
-    return { loadStart: navigation.loadEventStart, firstScript: Math.min(...scripts.map((entry) => entry.startTime)) };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { loadStart: navigation.loadEventStart, paint: paint?.startTime, firstScript: Math.min(...scripts.map((entry) => entry.startTime)) };
   });
   expect(timing.firstScript).toBeGreaterThanOrEqual(timing.loadStart);
+  expect(timing.firstScript).toBeGreaterThanOrEqual(timing.paint!);
 });
