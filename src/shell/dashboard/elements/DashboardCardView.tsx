@@ -51,9 +51,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
   const titleStyle = card.titleStyle ? cssTextStyle(card.titleStyle) : cssTextStyle(theme.textTheme.titleLarge, theme.colorScheme.onSurface);
   const picture: CSSProperties | undefined = card.image ? { backgroundImage: `url("${assetUrl(card.image.path)}")` } : undefined;
   const strip = (
-    // The bottom padding holds the strip's 2.5 px under the title.
-    <div style={{ width: '100%', boxSizing: 'border-box', minHeight: 67, background: cssColor(card.stripColor), padding: '8px 15px 17.5px 15px' }}>
+    <div style={{ width: '100%', boxSizing: 'border-box', minHeight: 67, background: cssColor(card.stripColor), padding: '8px 15px 15px 15px' }}>
       <div dir="auto" style={{ ...titleStyle, textAlign: 'left', overflowWrap: 'anywhere' }}>{card.title}</div>
+      <div style={{ height: 2.5 }} />
     </div>
   );
   return (
