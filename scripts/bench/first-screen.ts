@@ -144,6 +144,8 @@ interface Load {
   js: number;
   css: number;
   html: number;
+  /** JS fetched until the app has taken the screen over (the static page: none). */
+  jsToStart: number;
 }
 
 function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -160,26 +162,29 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(drawnWatch);
   // Sized from the served files: the browser does not hand out the bodies of preloaded modules.
-  const sizes: { kind: 'js' | 'css' | 'html'; bytes: number }[] = [];
+  const sizes: { kind: 'js' | 'css' | 'html'; bytes: number; beforeLoad: boolean }[] = [];
   let loadFired = false;
+  let started = false;
   page.on('load', () => (loadFired = true));
   page.on('request', (request) => {
     const url = request.url();
     const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : request.resourceType() === 'document' ? 'html' : undefined;
     const file = kind && servedFile(url);
-    if (file && !loadFired) sizes.push({ kind, bytes: gzipSync(readFileSync(file)).byteLength });
+    if (file && !started) sizes.push({ kind, bytes: gzipSync(readFileSync(file)).byteLength, beforeLoad: !loadFired });
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, { timeout: 60_000 });
+  if (!url.includes('/__static/')) await page.waitForSelector('html[data-startup=complete]', { state: 'attached', timeout: 60_000 });
+  started = true;
   const timing = await page.evaluate(`({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     drawn: window.__drawnAt,
   })`) as { fcp: number; drawn: number };
   // Nothing is drawn before the first paint.
   timing.drawn = Math.max(timing.drawn, timing.fcp);
-  const sum = (kind: 'js' | 'css' | 'html') => sizes.filter((s) => s.kind === kind).reduce((a, s) => a + s.bytes, 0);
+  const sum = (kind: 'js' | 'css' | 'html', beforeLoad = true) => sizes.filter((s) => s.kind === kind && (s.beforeLoad || !beforeLoad)).reduce((a, s) => a + s.bytes, 0);
   await context.close();
-  return { ...timing, js: sum('js'), css: sum('css'), html: sum('html') };
+  return { ...timing, js: sum('js'), css: sum('css'), html: sum('html'), jsToStart: sum('js', false) };
 }
 
 /** When a tap comes: as soon as the page draws the dashboard (the page holds it for the app), once the app has taken the dashboard over, or a while after. */
@@ -242,8 +247,9 @@ async function main(): Promise<void> {
       rows.push(`first contentful paint, ${profile}: app ${fmt(m(app, 'fcp'))}, static ${fmt(m(plain, 'fcp'))}, ratio ${(m(app, 'fcp') / m(plain, 'fcp')).toFixed(2)}x`);
       rows.push(`dashboard drawn, ${profile}: app ${fmt(m(app, 'drawn'))}, static ${fmt(m(plain, 'drawn'))}, ratio ${(m(app, 'drawn') / m(plain, 'drawn')).toFixed(2)}x`);
       if (slowdown === 1) {
-        const kib = (key: 'js' | 'css' | 'html') => `${(m(app, key) / 1024).toFixed(1)} KiB`;
+        const kib = (key: 'js' | 'css' | 'html' | 'jsToStart') => `${(m(app, key) / 1024).toFixed(1)} KiB`;
         rows.push(`before the load event (gzip): JS ${kib('js')}, CSS files ${kib('css')}, the page ${kib('html')} (its styles and first screen included)`);
+        rows.push(`JS until the app has taken the screen over (gzip): ${kib('jsToStart')}`);
       }
     }
     // Items of the main dashboard: an audio player, a podcast, the website, an archive.

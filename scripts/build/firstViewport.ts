@@ -6,7 +6,7 @@ import { JSDOM } from 'jsdom';
 import { layoutColumnWidth } from '../../src/shell/dashboard/grid/gridPlacement.ts';
 
 /** The first viewport of a tall phone, in CSS pixels. */
-export const firstViewport = { width: layoutColumnWidth, height: 915 } as const;
+export const firstViewport: { readonly width: number; readonly height: number } = { width: layoutColumnWidth, height: 915 };
 
 export interface ViewportPictures {
   /** The largest picture of an item in view: asked for at high priority. */
@@ -39,12 +39,13 @@ export function viewportPictures(html: string, viewport = firstViewport): Viewpo
   const frame = content.querySelector('[data-testid=screen-frame]');
   const grid = content.querySelector('[data-testid=dashboard-grid]');
   // The grid starts below the dashboard's bar.
-  const gridTop = grid ? gridLengthPx(styleValue(content.querySelector('[data-testid=dashboard-app-bar]')?.getAttribute('style') ?? '', 'min-height') ?? '0px') : 0;
+  const gridTop = grid ? gridLengthPx(styleValue(content.querySelector('[data-testid=dashboard-app-bar]')?.getAttribute('style') ?? '', 'min-height') ?? '0px', viewport.width) : 0;
   const items = [...content.querySelectorAll('[data-testid=dashboard-item]')].map((item) => {
     const style = item.getAttribute('style') ?? '';
-    const top = gridTop + gridLengthPx(styleValue(style, 'top') ?? '0px');
-    const height = gridLengthPx(styleValue(style, 'height') ?? '0px');
-    const width = gridLengthPx(styleValue(style, 'width') ?? '100%');
+    const length = (property: string, fallback: string) => gridLengthPx(styleValue(style, property) ?? fallback, viewport.width);
+    const top = gridTop + length('top', '0px');
+    const height = length('height', '0px');
+    const width = length('width', '100%');
     return { top, area: width * height, pictures: picturesOf(item) };
   });
   const inView = items.filter((item) => item.top < viewport.height && item.pictures.length > 0);
