@@ -140,7 +140,7 @@ export function firstScreenScript(screens: Pick<Rendered, 'platformOf' | 'attrib
   // The app starts once the screen is on screen (its first paint) and its pictures and fonts are
   // in (the load event); a page out of sight paints nothing, and starts at the load event.
   const painted = new Promise((done) => {
-    if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return done();
+    if (document.visibilityState === 'hidden' || !window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return done();
     new PerformanceObserver((list, observer) => {
       if (!list.getEntriesByName('first-contentful-paint').length) return;
       observer.disconnect();
