@@ -31,11 +31,17 @@ async function holdScripts(page: Page): Promise<() => void> {
   return release;
 }
 
-test('the page draws the first screen before its scripts arrive, and the app takes those very elements over', async ({ page }) => {
+/** What the page logs about a first screen the app could not take over as it stood. */
+function hydrationWarnings(page: Page): string[] {
   const warnings: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    if ((message.type() === 'warning' || message.type() === 'error') && /did not match|hydrat/i.test(message.text())) warnings.push(message.text());
   });
+  return warnings;
+}
+
+test('the page draws the first screen before its scripts arrive, and the app takes those very elements over', async ({ page }) => {
+  const warnings = hydrationWarnings(page);
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   const items = topLayer(page).locator('[data-testid=dashboard-item]');
@@ -53,7 +59,7 @@ test('the page draws the first screen before its scripts arrive, and the app tak
   await page.screenshot({ path: `${screenshots}/first-screen-after-start.png` });
   const kept = await page.evaluate(() => [...document.querySelectorAll('[data-testid=dashboard-item]')].map((el) => (el as HTMLElement & { drawnByPage?: boolean }).drawnByPage === true));
   expect(kept).toEqual(new Array(14).fill(true));
-  expect(warnings.filter((text) => /did not match|hydrat/i.test(text))).toEqual([]);
+  expect(warnings).toEqual([]);
 });
 
 test('a tap on the first screen before the app has started opens its screen once the app runs', async ({ page }) => {
@@ -128,22 +134,23 @@ for (const [os, userAgent] of Object.entries(phones)) {
     test.use({ userAgent, hasTouch: true, isMobile: true });
 
     test('one copy of the first screen draws this platform\'s bar, and the app takes it over unchanged', async ({ page }) => {
-      const warnings: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
-      });
+      const warnings = hydrationWarnings(page);
       const release = await holdScripts(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('template[data-first-screen]')).toHaveCount(1);
       const bar = topLayer(page).getByTestId('dashboard-app-bar');
       const actions = ['search', ...(os === 'android' ? ['share'] : []), 'about'];
       await expect(bar.locator('[data-action]')).toHaveCount(actions.length);
-      const drawn = await bar.evaluate((element) => element.outerHTML);
+      // Marks the page's own bar, to find it again once the app has taken it over.
+      const drawn = await bar.evaluate((element) => {
+        (element as HTMLElement & { drawnByPage?: boolean }).drawnByPage = true;
+        return element.outerHTML;
+      });
       release();
-      await appStarted(page);
-      expect(await bar.evaluate((element) => element.outerHTML)).toBe(drawn);
+      await expect(page.locator('#root')).toHaveAttribute('data-first-screen-live', '');
+      expect(await bar.evaluate((element) => [(element as HTMLElement & { drawnByPage?: boolean }).drawnByPage, element.outerHTML])).toEqual([true, drawn]);
       expect(await bar.locator('[data-action]').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-action')))).toEqual(actions);
-      expect(warnings.filter((text) => /did not match|hydrat/i.test(text))).toEqual([]);
+      expect(warnings).toEqual([]);
     });
   });
 }
