@@ -44,9 +44,11 @@ export const serverOrigin = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4
 /** The page the user sees: the top route's layer. */
 export const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
 
-/** Waits until the app's start-up has finished on the page. */
+/** Waits until the app's start-up has finished on the page and the app has taken over the first screen the page drew. */
 export async function appStarted(page: Page): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  // Until then the screen's own handlers (scrolling, the bar's fade) are not on yet.
+  await expect(page.locator('#root[data-first-screen]:not([data-first-screen-live])')).toHaveCount(0);
 }
 
 /** Opens the app and waits for its start-up to finish. */
