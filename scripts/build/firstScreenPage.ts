@@ -186,11 +186,14 @@ export function firstScreenPage(): Plugin {
         const entry = entryScript.exec(html);
         if (!entry || !html.includes('<div id="root"></div>') || context.filename.includes('/tests/')) return html;
         const screens = await renderFirstScreens(root, mode);
-        const busy = `<style>#root[aria-busy=true] { opacity: 0.7; transition: opacity 0.2s 0.1s; cursor: progress; }
-      /* Until the app takes over, items out of view are neither laid out nor their pictures fetched (fitted ones are measured). */
-      #root:not([${screens.liveAttribute}]) [data-testid=dashboard-item]:not([data-fit]) { content-visibility: auto; }</style>`;
-        const style = `<style data-emotion="${screens.styleKey} ${screens.styles.map((s) => s.name).join(' ')}">${screens.styles.map((s) => s.css).join('')}</style>`;
         const pictures = viewportPictures(screens.variants[0].html);
+        const waiting = `#root:not([${screens.liveAttribute}])`;
+        const belowFold = pictures.belowFold.map((place) => `:nth-child(${place})`).join(', ');
+        const busy = `<style>#root[aria-busy=true] { opacity: 0.7; transition: opacity 0.2s 0.1s; cursor: progress; }
+      /* Until the app takes over, items out of view are not laid out (fitted ones are measured) and those below the fold fetch no picture. */
+      ${waiting} [data-testid=dashboard-item]:not([data-fit]) { content-visibility: auto; }${belowFold ? `
+      ${waiting} [data-testid=dashboard-grid] > :is(${belowFold}) * { background-image: none !important; }` : ''}</style>`;
+        const style = `<style data-emotion="${screens.styleKey} ${screens.styles.map((s) => s.name).join(' ')}">${screens.styles.map((s) => s.css).join('')}</style>`;
         const preloads = pictures.all.map((url) => `<link rel="preload" as="image" href="${escapeAttribute(url)}"${url === pictures.largest ? ' fetchpriority="high"' : ''}>`);
         const copies = screens.variants.map((variant) => `<template data-first-screen="${escapeAttribute(variant.platforms.join(' '))}">${variant.html}</template>`);
         const imports = [...html.matchAll(modulePreload)].map((link) => link[1]);

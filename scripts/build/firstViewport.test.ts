@@ -32,11 +32,12 @@ describe('viewportPictures', () => {
         ${item('calc(9 * 20cqw + 100px)', 'calc(2 * 20cqw)', '/below.png')}
       </div></div>`;
     // The last item starts at 56 + 9 x 82.4 + 100 = 897.6 px: below an 850 px fold, above a 915 px one.
-    expect(viewportPictures(html, { width: 412, height: 850 })).toEqual({ largest: '/large.jpg', all: ['/large.jpg', '/back.jpg', '/small.png', '/icon.png'] });
+    expect(viewportPictures(html, { width: 412, height: 850 })).toEqual({ largest: '/large.jpg', all: ['/large.jpg', '/back.jpg', '/small.png', '/icon.png'], belowFold: [4] });
+    expect(viewportPictures(html, { width: 412, height: 915 })).toMatchObject({ belowFold: [] });
     expect(viewportPictures(html, { width: 412, height: 915 }).all).toContain('/below.png');
   });
 
   it('finds nothing in a screen without pictures', () => {
-    expect(viewportPictures('<div data-testid="screen-frame"></div>')).toEqual({ largest: undefined, all: [] });
+    expect(viewportPictures('<div data-testid="screen-frame"></div>')).toEqual({ largest: undefined, all: [], belowFold: [] });
   });
 });

@@ -13,6 +13,8 @@ export interface ViewportPictures {
   readonly largest?: string;
   /** Every picture in view (the screen's background and those of the items), `largest` first. */
   readonly all: readonly string[];
+  /** The places (from 1) among the grid's children of the items that start below the fold. */
+  readonly belowFold: readonly number[];
 }
 
 const urlsIn = (style: string) => [...style.matchAll(/url\((?:"|&quot;)?([^")&]+)(?:"|&quot;)?\)/g)].map((match) => match[1]);
@@ -46,11 +48,11 @@ export function viewportPictures(html: string, viewport = firstViewport): Viewpo
     const top = gridTop + length('top', '0px');
     const height = length('height', '0px');
     const width = length('width', '100%');
-    return { top, area: width * height, pictures: picturesOf(item) };
+    return { top, area: width * height, pictures: picturesOf(item), place: [...item.parentElement!.children].indexOf(item) + 1 };
   });
   const inView = items.filter((item) => item.top < viewport.height && item.pictures.length > 0);
   const largest = [...inView].sort((a, b) => b.area - a.area)[0]?.pictures[0];
   const framePictures = frame ? urlsIn(frame.getAttribute('style') ?? '') : [];
   const all = [...new Set([...(largest ? [largest] : []), ...framePictures, ...inView.flatMap((item) => item.pictures)])];
-  return { largest, all };
+  return { largest, all, belowFold: items.filter((item) => item.top >= viewport.height).map((item) => item.place) };
 }
