@@ -5,8 +5,8 @@ import type { CSSProperties } from 'react';
 import type { AboutActivity } from '../../definition/records/activities';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 import { useAppNavigator, useAppSettings, useShellServices } from '../shared/appScope';
-import { openPrivacyPolicyPage } from '../../web/PrivacyPolicyPage';
-import { launchExternalUrl } from '../../web/launchExternalUrl';
+import { openPrivacyPolicyPage } from '../web/PrivacyPolicyPage';
+import { launchExternalUrl } from '../web/launchExternalUrl';
 import { buildVersionLabel } from './versionLabel';
 import { reportToZone } from '../../toolkit/zoneErrors';
 

@@ -1,6 +1,6 @@
-import { WebPageActivity, type ActivityEntry, type AnyActivity } from '../definition/records/activities';
-import type { NavigationAction, NavigationDecision } from '../platform/webView/webView';
-import { clipForLog } from '../toolkit/logText';
+import { WebPageActivity, type ActivityEntry, type AnyActivity } from '../../definition/records/activities';
+import type { NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import { clipForLog } from '../../toolkit/logText';
 import { resolveArchivePage } from './archivePagePath';
 
 /** The builder's deep-link prefixes; the test is case-sensitive, so "ZELVANOV3://" is not one. */
