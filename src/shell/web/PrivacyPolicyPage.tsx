@@ -6,7 +6,7 @@ import { WebView } from '../../platform/webView/WebView.browser';
 import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 import type { AppNavigator } from '../navigation/navigator';
 import { useShellServices } from '../shared/appScope';
-import { useOwnedHolder } from '../search/searchScope';
+import { useOwnedHolder } from '../shared/holderHooks';
 import { WebPageCubit } from './pageLoadCubit';
 import { packagedPageAddress, packagedPageExists } from './webViewHost.browser';
 import { privacyPageSettings } from './webViewSettings';

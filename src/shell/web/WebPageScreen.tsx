@@ -10,7 +10,7 @@ import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 import { useFrameScope } from '../shared/frameScope';
 import type { AppNavigator } from '../navigation/navigator';
 import { AppSettingsContext, useAppNavigator, useCurrentRoute, useShellServices } from '../shared/appScope';
-import { useHolderState, useOwnedHolder } from '../search/searchScope';
+import { useHolderState, useOwnedHolder } from '../shared/holderHooks';
 import { writeLog } from '../../toolkit/logText';
 import { reportToZone } from '../../toolkit/zoneErrors';
 import { handleUrlOverride, type LinkContext } from './handleUrlOverride';
