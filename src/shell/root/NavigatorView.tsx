@@ -1,5 +1,6 @@
 import { Component, Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ActivityEntry, AnyActivity } from '../../definition/records/activities';
+import type { AnyActivity } from '../../definition/records/activities';
+import type { ActivityEntry } from '../../definition/records/activityEntry';
 import type { AppNavigator, Route } from '../navigation/navigator';
 import { ActivityScreen, loadScreenCode, screenCodeLoaded } from '../routes/screenTable';
 import { activityForPage } from '../routes/routeTable';

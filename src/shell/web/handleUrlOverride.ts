@@ -1,4 +1,5 @@
-import { WebPageActivity, type ActivityEntry, type AnyActivity } from '../../definition/records/activities';
+import { WebPageActivity, type AnyActivity } from '../../definition/records/activities';
+import type { ActivityEntry } from '../../definition/records/activityEntry';
 import type { NavigationAction, NavigationDecision } from '../../platform/webView/webView';
 import { clipForLog } from '../../toolkit/logText';
 import { resolveArchivePage } from './archivePagePath';
