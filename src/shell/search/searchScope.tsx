@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { useAppNavigator, useAppSettings, useCurrentRoute } from '../shared/appScope';
 import { useHolderState, useOwnedHolder } from '../shared/holderHooks';
 import { ContentSearchController } from './contentSearchController';
-import { SearchRepository } from './searchResults';
+import { SearchRepository } from './searchRepository';
 import { SearchModeController } from './searchModeController';
 
 export const SearchModeContext = createContext<SearchModeController | undefined>(undefined);
