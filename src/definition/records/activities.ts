@@ -8,10 +8,6 @@ export enum SearchType {
   activityTags = 'activityTags',
 }
 
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
-}
-
 /** "backButton", "none", "drawer", or the about activity's "null" (which acts as "backButton"). */
 export type NavigationMode = 'backButton' | 'none' | 'drawer' | 'null';
 
