@@ -76,17 +76,14 @@ test('a tap on the first screen before the app has started opens its screen once
 test('a screen whose code is still loading leaves the screen below on view, never a blank page', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  let asked!: () => void;
-  const codeAsked = new Promise<void>((resolve) => (asked = resolve));
   await page.route(/AboutScreen-[^/]*\.js$/, async (route) => {
-    asked();
     await held;
     await route.continue();
   });
   await startApp(page);
   await topLayer(page).getByRole('button', { name: 'About' }).click();
-  await codeAsked;
-  // The dashboard is still what the user sees while the About page's code is on its way.
+  // The About page is pushed, but the dashboard is still what the user sees while its code is on its way.
+  await expect(page.locator(`[data-testid=route-layer][data-route-name="${routes.about}"]`)).toBeAttached();
   const dashboardLayer = page.locator(`[data-testid=route-layer][data-route-name="${routes.mainDashboard}"]`);
   await expect(dashboardLayer).toBeVisible();
   await expect(dashboardLayer.locator('[data-testid=dashboard-item]').first()).toBeVisible();
