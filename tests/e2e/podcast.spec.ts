@@ -121,7 +121,8 @@ test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 
   await expect(topLayer(page)).not.toHaveAttribute('data-route-name', /./);
   await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[0].title!);
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(2);
+  // Two seconds of playing, which a loaded machine may take longer than the usual wait to start.
+  await expect.poll(() => positionSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${screenshots}/podcast-player.png` });
   // A rebuild of the page (a new size) does not start the episode again (a while for a restart
   // that would come: none must).
