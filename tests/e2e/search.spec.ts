@@ -1,4 +1,4 @@
-import { animationsDone, expect, startApp, test, type Page } from './support/fixtures';
+import { animationsDone, expect, followScreenCode, startApp, test, type Page } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 
 const audioRoute = '/audioplayer_1660234232_2a1ffea755';
@@ -51,7 +51,10 @@ test('search finds the audio activity by a tag, opens it, and closing brings the
 });
 
 test('the open search bar stays with its dashboard while the next screen loads', async ({ page }) => {
+  const audioScreenCode = followScreenCode(page, 'AudioPlayerScreen');
   await openDashboard(page);
+  // The screen's own code is in (fetched after the first screen), so it is pushed at once.
+  await audioScreenCode();
   const bar = page.getByTestId('dashboard-app-bar');
   await bar.getByRole('button', { name: 'Search' }).click();
   await bar.getByRole('textbox', { name: 'Search' }).fill('audio');

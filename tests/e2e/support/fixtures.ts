@@ -95,3 +95,17 @@ export async function followInterstitialLoads(page: Page): Promise<(count?: numb
     await page.evaluate((url) => import(url).then(() => undefined), adViews!);
   };
 }
+
+/**
+ * Follows the code of the screen whose module is `name` (say "AudioPlayerScreen"), which the app
+ * fetches once its first screen is up; start before the page opens. The answer waits until that
+ * code has arrived and run, so the screen draws at once when it is opened.
+ */
+export function followScreenCode(page: Page, name: string): () => Promise<void> {
+  const arrived = page.waitForResponse((response) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(response.url()));
+  return async () => {
+    const url = (await arrived).url();
+    // The same module as the app's: this import settles once that code has run.
+    await page.evaluate((code) => import(code).then(() => undefined), url);
+  };
+}
