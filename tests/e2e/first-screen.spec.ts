@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { DashboardActivity } from '../../src/definition/records/activities';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { cssColor } from '../../src/shell/theme/cssColor';
-import { activityOf, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Page } from './support/fixtures';
+import { activityOf, animationsDone, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Page } from './support/fixtures';
 
 const dashboard = activityOf<DashboardActivity>(routes.mainDashboard);
 
@@ -55,7 +55,7 @@ test('the page draws the first screen before its scripts arrive, and the app tak
   release();
   await appStarted(page);
   await expect(topLayer(page).locator('[data-testid=dashboard-item] button').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/first-screen-after-start.png` });
   const kept = await page.evaluate(() => [...document.querySelectorAll('[data-testid=dashboard-item]')].map((el) => (el as HTMLElement & { drawnByPage?: boolean }).drawnByPage === true));
   expect(kept).toEqual(new Array(14).fill(true));
@@ -67,10 +67,9 @@ test('a tap on the first screen before the app has started opens its screen once
   await page.goto('/', { waitUntil: 'commit' });
   const about = topLayer(page).getByRole('button', { name: 'About' });
   await about.click();
-  await page.waitForTimeout(200);
-  await expect(page.getByTestId('route-layer')).toHaveCount(1);
-  // The tap is taken: the screen shows it is on its way.
+  // The tap is taken: the screen shows it is on its way, and nothing else opened.
   await expect(page.locator('#root')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('route-layer')).toHaveCount(1);
   release();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
   await expect(page.locator('#root')).not.toHaveAttribute('aria-busy', 'true');
@@ -89,8 +88,8 @@ test('a screen whose code is still loading leaves the screen below on view, neve
   });
   await startApp(page);
   await topLayer(page).getByRole('button', { name: 'About' }).click();
-  await page.waitForTimeout(400);
-  // The dashboard is still what the user sees while the About page's code is on its way.
+  // The About page is pushed, but the dashboard is still what the user sees while its code is on its way.
+  await expect(page.locator(`[data-testid=route-layer][data-route-name="${routes.about}"]`)).toBeAttached();
   const dashboardLayer = page.locator(`[data-testid=route-layer][data-route-name="${routes.mainDashboard}"]`);
   await expect(dashboardLayer).toBeVisible();
   await expect(dashboardLayer.locator('[data-testid=dashboard-item]').first()).toBeVisible();
