@@ -190,6 +190,28 @@ test('a creative picture that never arrives ends the load like any other that ne
   await page.screenshot({ path: `${screenshots}/ads-creative-hanging.png` });
 });
 
+test('a creative picture of too many bytes or pixels fails its load without holding up the page', async ({ page }) => {
+  // The picture of the native ad is some 20 MB of SVG; the banner's a small PNG of 12000 by 12000 pixels.
+  const scenario = await adScenario(page, { native: 'mode=fill&picture=bytes', banner: 'mode=fill&picture=pixels' });
+  await page.addInitScript(() => {
+    const longTasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = longTasks;
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+  });
+  await started(page);
+  const tasksOfStartUp = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
+  expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
+  // Both pictures were asked for, and neither was drawn.
+  expect((await adRequests(scenario)).filter((r) => r.kind === 'impression')).toEqual([]);
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  // Refused before they are decoded: no task of the page after start-up comes near a freeze.
+  expect(Math.max(0, ...longTasks.slice(tasksOfStartUp))).toBeLessThan(400);
+  await page.screenshot({ path: `${screenshots}/ads-oversized-creatives.png` });
+});
+
 test('a back press while an interstitial shows keeps the app; its close still opens the activity', async ({ page }) => {
   const { ad } = await interstitialOverAudioPlayer(page);
 
