@@ -84,7 +84,8 @@ describe('the closing line', () => {
   });
 });
 
-describe('a focused test left in a spec', () => {
+// Each case starts a test runner of its own, which takes a while on a busy machine.
+describe('a focused test left in a spec', { timeout: 60_000 }, () => {
   /** A temporary project that finds this one's packages. */
   async function scratchProject(): Promise<string> {
     const folder = await tempFolder();
