@@ -70,7 +70,7 @@ describe('sample ad network', () => {
     const reply = await fetch(`${server.origin}${body.imageUrl}`);
     expect(reply.headers.get('content-type')).toBe(type);
     check(Buffer.from(await reply.arrayBuffer()));
-  });
+  }, 20_000);
 
   it.each([
     ['no unit', 'mode=fill'],

@@ -70,10 +70,10 @@ function squarePng(side: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
-/** An SVG of some 20 MB: thousands of shapes, each a little different. */
+/** An SVG of some 20 MB: a row of shapes over and over. */
 function heavySvg(): string {
-  const shapes = Array.from({ length: 280_000 }, (_, i) => `<rect x="${i % 320}" y="${(i >> 8) % 50}" width="1" height="1" fill="#${(i * 2654435761 >>> 8).toString(16).padStart(6, '0').slice(-6)}" opacity="0.5"/>`);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">${shapes.join('')}</svg>`;
+  const row = Array.from({ length: 320 }, (_, x) => `<rect x="${x}" y="${x % 50}" width="1" height="1" fill="#${(x * 2654435761 >>> 8).toString(16).padStart(6, '0').slice(-6)}" opacity="0.5"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">${row.repeat(Math.ceil(20_000_000 / row.length))}</svg>`;
 }
 
 const oversized: Record<OversizedPicture, { type: string; body: () => Buffer | string }> = {
