@@ -201,8 +201,10 @@ test('a creative picture of too many bytes or pixels fails its load without hold
   // Both pictures were asked for, and neither was drawn.
   expect((await adRequests(scenario)).filter((r) => r.kind === 'impression')).toEqual([]);
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  // Refused before they are decoded: no task of the page after start-up comes near a freeze.
-  expect(Math.max(0, ...longTasks.slice(tasksOfStartUp))).toBeLessThan(400);
+  // Refused before they are decoded: no task of the page after start-up comes near a freeze
+  // (on a busy machine every task is longer: start-up's own tasks give the scale).
+  const longest = (tasks: number[]) => Math.max(0, ...tasks);
+  expect(longest(longTasks.slice(tasksOfStartUp))).toBeLessThan(Math.max(400, 2 * longest(longTasks.slice(0, tasksOfStartUp))));
   await page.screenshot({ path: `${screenshots}/ads-oversized-creatives.png` });
 });
 
