@@ -56,7 +56,9 @@ describe('content host', () => {
     expect(episodes.length).toBeGreaterThanOrEqual(10);
     const seconds = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
     for (const episode of episodes) {
-      const metadata = await parseBuffer(new Uint8Array(await (await fetch(episode.enclosure.url!)).arrayBuffer()), { mimeType: 'audio/mpeg' }, { duration: true });
+      const bytes = new Uint8Array(await (await fetch(episode.enclosure.url!)).arrayBuffer());
+      expect({ title: episode.title, length: String(bytes.length) }).toEqual({ title: episode.title, length: episode.enclosure.length });
+      const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { duration: true });
       // Constant bitrate, so a player can tell the duration and seek positions from the byte length alone.
       expect({ title: episode.title, codec: metadata.format.codecProfile }).toEqual({ title: episode.title, codec: 'CBR' });
       expect(Math.abs(metadata.format.duration! - seconds(String(episode.duration))), String(episode.title)).toBeLessThan(0.1);

@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentHost as feedHost } from '../src/definition/thisBuild/contentUrls';
-import { audioClips, clipAudio, mediaHost, picture, type AudioClip } from './contentFixtures/media';
+import { audioClips, clipAudio, clipLength, mediaHost, picture, type AudioClip } from './contentFixtures/media';
 import { largeSampleEpisodes, renderFeed, sampleFeeds, type SampleEpisode, type SampleFeed } from './contentFixtures/podcastFeeds';
 import { appendBounded } from './bounded';
 import type { SampleService } from './sampleServer';
@@ -333,7 +333,8 @@ function episodeAudio(name: string, seconds?: number): Uint8Array {
 function renderContext(origin: string) {
   return {
     mediaBase: `${origin}/content/${mediaHost}`,
-    audioLength: (file: string) => episodeAudio(file.replace(/\.mp3$/, '')).length,
+    // Known without making the audio, so a feed is written at once.
+    audioLength: (file: string) => clipLength(episodeSeconds.get(file.replace(/\.mp3$/, ''))),
   };
 }
 

@@ -5,7 +5,7 @@
  */
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { longAudioSampleRate, loopedMp3, samplesPerFrame } from './mp3';
+import { longAudioSampleRate, loopedMp3, loopedMp3Length, samplesPerFrame } from './mp3';
 
 export const mediaHost = 'media.zelvano-content.example';
 
@@ -46,6 +46,11 @@ export function clipAudio(clip: AudioClip, seconds = defaultClipSeconds): Uint8A
   const bytes = loop(seconds);
   audioCache.set(key, bytes);
   return bytes;
+}
+
+/** The byte length of `clipAudio` of that length, without making it. */
+export function clipLength(seconds = defaultClipSeconds): number {
+  return loopedMp3Length(seconds);
 }
 
 const pictureCache = new Map<string, { bytes: Uint8Array; contentType: string }>();

@@ -57,10 +57,18 @@ export function loopedMp3(period: Int16Array, sampleRate = longAudioSampleRate, 
   for (let i = 0; i < 3; i++) thrice.set(period, i * period.length);
   const encoded = encodeMp3(thrice, sampleRate, kbps);
   const frames = mp3Frames(encoded).slice(framesPerPeriod, 2 * framesPerPeriod).map((f) => encoded.subarray(f.offset, f.offset + f.length));
-  return (seconds) => {
-    const count = Math.max(1, Math.ceil((seconds * sampleRate) / samplesPerFrame));
-    return concat(Array.from({ length: count }, (_, i) => frames[i % framesPerPeriod]));
-  };
+  return (seconds) => concat(Array.from({ length: framesFor(seconds, sampleRate) }, (_, i) => frames[i % framesPerPeriod]));
+}
+
+function framesFor(seconds: number, sampleRate: number): number {
+  return Math.max(1, Math.ceil((seconds * sampleRate) / samplesPerFrame));
+}
+
+/** The byte length of a looped MP3 of `seconds`, known without encoding it: its frames are all of one size. */
+export function loopedMp3Length(seconds: number, sampleRate = longAudioSampleRate, kbps = longAudioKbps): number {
+  const frameBytes = (72 * kbps * 1000) / sampleRate;
+  if (!Number.isInteger(frameBytes)) throw new Error(`Frames of ${kbps} kbit/s at ${sampleRate} Hz differ in size`);
+  return framesFor(seconds, sampleRate) * frameBytes;
 }
 
 export function concat(parts: readonly Uint8Array[]): Uint8Array {
