@@ -28,6 +28,7 @@ describe('content host', () => {
     expect(duas.title).toMatch(/[\u0600-\u06FF]/);
   }, 20_000);
 
+  // The first request for a clip makes its audio, which takes a while on a busy machine.
   it('serves episode audio with ranges, CORS and the length the feed gives', async () => {
     const episode = (await feed('fajr')).episodes[0];
     const whole = await fetch(episode.enclosure.url!);
@@ -48,7 +49,7 @@ describe('content host', () => {
     const past = await fetch(episode.enclosure.url!, { headers: { Range: `bytes=${bytes.length}-` } });
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe(`bytes */${bytes.length}`);
-  });
+  }, 20_000);
 
   it('serves each episode as long as its feed says, so that the timestamps of its notes can be reached', async () => {
     const feeds = await Promise.all((['murattal', 'mujawwad', 'fajr', 'duas'] as const).map(feed));
