@@ -53,6 +53,11 @@ test('a listener plays, controls and leaves the audio player, and comes back to 
   await expect(layer.getByTestId('player-title')).toHaveText(/^003 - Al-Imran/);
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  // A packaged track lasts long enough to seek in, set a sleep timer on and follow on the lock screen.
+  const { duration } = (await media(page))!;
+  expect(duration).toBeGreaterThanOrEqual(60);
+  expect(duration).toBeLessThanOrEqual(180);
+  await expect(player.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', new RegExp(` of ${String(Math.floor(duration / 60)).padStart(2, '0')}:${String(Math.floor(duration % 60)).padStart(2, '0')}$`));
   await expect(player.getByTestId('cover-image')).toBeVisible({ timeout: 5000 });
   await expect.poll(async () => (await session(page)).artwork[0] ?? '').toMatch(/^blob:/);
   const shown = await session(page);

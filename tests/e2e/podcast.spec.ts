@@ -113,7 +113,6 @@ const player = (page: Page) => topLayer(page).getByTestId('podcast-player');
 const positionSeconds = async (page: Page) => Math.floor(Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')) / 1000);
 
 test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 s move, back keeps playing', async ({ page }) => {
-  await editFeed(page, routes.podcastMurattal, longEpisodes);
   await openPodcast(page, routes.podcastMurattal);
   await tiles(page).first().click();
   await expect(player(page)).toBeVisible();
@@ -137,13 +136,18 @@ test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 
   await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/podcast-player-notes.png` });
   await player(page).getByRole('button', { name: 'Pause' }).click();
-  await notes.getByRole('link', { name: '0:30' }).click();
-  await expect.poll(() => positionSeconds(page)).toBe(30);
+  // The episode lasts as long as its feed says (1:02:03), so each timestamp of its notes is in it.
+  const seek = player(page).getByRole('slider', { name: 'Seek' });
+  await expect.poll(async () => Number(await seek.getAttribute('aria-valuemax')) / 1000).toBeCloseTo(3723, 0);
+  await notes.getByRole('link', { name: '12:34' }).click();
+  await expect.poll(() => positionSeconds(page)).toBe(754);
+  await notes.getByRole('link', { name: '0:45' }).click();
+  await expect.poll(() => positionSeconds(page)).toBe(45);
   await player(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
-  await expect.poll(() => positionSeconds(page)).toBe(40);
+  await expect.poll(() => positionSeconds(page)).toBe(55);
   await player(page).getByRole('button', { name: 'Back 10 seconds' }).click();
   await player(page).getByRole('button', { name: 'Back 10 seconds' }).click();
-  await expect.poll(() => positionSeconds(page)).toBe(20);
+  await expect.poll(() => positionSeconds(page)).toBe(35);
   // The page stays the page: no link of the notes navigated it.
   expect(new URL(page.url()).pathname).toBe('/');
 
