@@ -226,8 +226,9 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
           currentIndex: index,
           selectedIndex: index,
         });
-        // A holder that has just attached has no item of its own yet: nothing moved.
-        if (previous.currentItem && (!previous.currentItem.equals(item) || previous.currentIndex !== index)) this.onItemMoved();
+        // A holder that has just attached has no item of its own yet, and a new copy of the same
+        // item (its duration or picture filled in) is no move.
+        if (previous.currentItem && !previous.currentItem.equals(item)) this.onItemMoved();
       }),
     );
   }

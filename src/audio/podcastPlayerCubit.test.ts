@@ -206,6 +206,17 @@ describe('moving to an episode', () => {
     expect(w.element.currentTime).toBe(storedSeconds(w.store, 'One', 0));
   });
 
+  it('a new copy of the same episode (its duration filled in) is no move: nothing is restored', async () => {
+    const w = world();
+    const a = w.cubit();
+    await playFor(w, a, episodes(['One', 'Two']), 0, 3);
+    const restore = vi.spyOn(a, 'restoreSavedPosition');
+    await a.handler!.onCustomAction('updateTrackDuration', { duration: 600_000 });
+    await settle();
+    expect(a.handler!.mediaItem.value?.duration).toBe(600_000);
+    expect(restore).not.toHaveBeenCalled();
+  });
+
   it('a position read for an episode the list has left meanwhile is not applied', async () => {
     let release: () => void = () => undefined;
     const store = new FakePreferencesStore();
