@@ -111,6 +111,8 @@ const longEpisodes = (xml: string) => xml.replaceAll('.mp3"', '.mp3?seconds=90"'
 const player = (page: Page) => topLayer(page).getByTestId('podcast-player');
 /** The player's position in whole seconds, from the seek bar. */
 const positionSeconds = async (page: Page) => Math.floor(Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')) / 1000);
+/** Waits until the episode plays: the host makes a long clip on its first request, which takes seconds on a busy machine. */
+const untilPlaying = (page: Page) => expect.poll(() => positionSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
 
 test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 s move, back keeps playing', async ({ page }) => {
   await editFeed(page, routes.podcastMurattal, longEpisodes);
@@ -121,6 +123,7 @@ test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 
   await expect(topLayer(page)).not.toHaveAttribute('data-route-name', /./);
   await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[0].title!);
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await untilPlaying(page);
   await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${screenshots}/podcast-player.png` });
   // A rebuild of the page (a new size) does not start the episode again.
@@ -164,7 +167,7 @@ test('a reopened episode resumes where it was left, also after a reload', async 
   await tiles(page).nth(1).click();
   await player(page).getByRole('button', { name: 'Queue' }).click();
   // Seek into the episode and let it play past two saves.
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   await player(page).getByTestId('episode-notes-html').getByRole('link', { name: '0:30' }).click();
   await expect.poll(() => positionSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(37);
   await page.reload();
@@ -231,7 +234,7 @@ test('an episode whose enclosure has no address is left out; the episodes after 
   await tiles(page).nth(1).click();
   await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[1].title!);
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   await expect(topLayer(page).getByRole('alert')).toHaveCount(0);
 });
 
@@ -246,7 +249,7 @@ test('episodes and pictures at plain http addresses of another host play and sho
   await expect.poll(() => loaded(tiles(page).first().locator('img'))).toBe(true);
   await expect(tiles(page).first().getByTestId('picture-error')).toHaveCount(0);
   await tiles(page).first().click();
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   await expect.poll(() => loaded(player(page).getByTestId('episode-artwork').locator('img'))).toBe(true);
   expect(await player(page).getByTestId('episode-artwork').locator('img').getAttribute('src')).toMatch(/^http:\/\/localhost:/);
 });
@@ -266,7 +269,7 @@ test('autoplaying sound and video in the notes are left out and fetch nothing', 
   await expect(notes.getByRole('link', { name: '0:05' })).toBeVisible();
   await expect(notes).toContainText('after');
   await expect(notes.locator('audio, video, source, embed, iframe')).toHaveCount(0);
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   expect(requested).toEqual([]);
 });
 
@@ -275,13 +278,13 @@ test('Next and Previous resume each episode where it was left; none starts at an
   await openPodcast(page, routes.podcastMurattal);
   await tiles(page).first().click();
   await player(page).getByRole('button', { name: 'Queue' }).click();
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   await player(page).getByTestId('episode-notes-html').getByRole('link', { name: '0:30' }).click();
   // Played past 35 s, where the place is saved.
   await expect.poll(() => positionSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(37);
   await player(page).getByRole('button', { name: 'Next' }).click();
   await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[1].title!);
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   expect(await positionSeconds(page)).toBeLessThan(10);
   await player(page).getByRole('button', { name: 'Previous' }).click();
   await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[0].title!);
@@ -298,7 +301,7 @@ test('a date whose zone is written UTC shows as its day; a timestamp past the en
   await expect(tiles(page).first().getByTestId('episode-date')).toHaveText('20 Feb 2015');
   await tiles(page).first().click();
   await player(page).getByRole('button', { name: 'Queue' }).click();
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   await player(page).getByRole('button', { name: 'Pause' }).click();
   await player(page).getByTestId('episode-notes-html').getByRole('link', { name: '99:99' }).click();
   // The same episode, at its last second: within it, not past its end.
