@@ -12,6 +12,7 @@ import { formatSpeed, playbackSpeeds } from '../../audio/controls/playbackTime';
 import { useAudioPlayerCubit, usePlayerState } from './playerScope';
 import { progressRebuild, skipButtonRebuild, speedMenuRebuild, titleLineRebuild } from '../../audio/controls/rebuildConditions';
 import { SeekBar } from './SeekBar';
+import { textLanguage } from '../shared/textLanguage';
 import { canSkip } from '../../audio/controls/controlRules';
 
 /** The fade of a picture that arrives after the card was drawn. */
@@ -53,8 +54,8 @@ export function PlayerTitleLine() {
   const item = state.isActive ? state.currentItem : state.selectedItem;
   return (
     <Box sx={{ textAlign: 'center', px: 2 }}>
-      <Typography variant="h6" component="p" dir="auto" data-testid="player-title">{item?.title ?? ''}</Typography>
-      <Typography variant="body2" component="p" dir="auto" data-testid="player-artist" sx={{ mt: '5px' }}>{item?.artist ?? ''}</Typography>
+      <Typography variant="h6" component="p" {...textLanguage(item?.title)} data-testid="player-title">{item?.title ?? ''}</Typography>
+      <Typography variant="body2" component="p" {...textLanguage(item?.artist)} data-testid="player-artist" sx={{ mt: '5px' }}>{item?.artist ?? ''}</Typography>
     </Box>
   );
 }

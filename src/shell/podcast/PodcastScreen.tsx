@@ -23,6 +23,7 @@ import type { PodcastEpisode, PodcastFeed } from '../../podcast/podcastFeed';
 import { FEED_MAX_AGE_MS, FEED_MAX_BYTES, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
 import { PodcastPlayerScreen } from './PodcastPlayerScreen';
 import { playTrackFromList } from '../../audio/playTrackFromList';
+import { textLanguage } from '../shared/textLanguage';
 import { parseInWorker } from '../../podcast/workerFeedParser.browser';
 
 /** An episode row's card and the gap below it. */
@@ -114,8 +115,8 @@ function FeedView({ feed, onEpisode }: { feed: PodcastFeed; onEpisode: (index: n
           )}
         </Card>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div data-testid="podcast-title" dir="auto" style={{ ...titleStyle, ...clamp(2), minHeight: '1em' }}>{feed.title ?? ''}</div>
-          <div data-testid="podcast-description" dir="auto" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), ...clamp(5), minHeight: '1em' }}>
+          <div data-testid="podcast-title" {...textLanguage(feed.title)} style={{ ...titleStyle, ...clamp(2), minHeight: '1em' }}>{feed.title ?? ''}</div>
+          <div data-testid="podcast-description" {...textLanguage(feed.description)} style={{ ...cssTextStyle(theme.textTheme.bodyMedium), ...clamp(5), minHeight: '1em' }}>
             {feed.description ?? ''}
           </div>
         </div>
@@ -155,6 +156,7 @@ function useCoverSide(view: React.RefObject<HTMLDivElement | null>): number {
 export function EpisodeTile({ episode, onTap }: { episode: PodcastEpisode; onTap: () => void }) {
   const theme = useAppTheme();
   const picture = episode.iTunesImageUrl && isHttpUrl(episode.iTunesImageUrl) ? episode.iTunesImageUrl : undefined;
+  const preview = episodeNotesPreview(episode);
   return (
     <div data-testid="episode-tile" style={{ paddingBottom: tileGap }}>
       <ListItemCard
@@ -164,9 +166,9 @@ export function EpisodeTile({ episode, onTap }: { episode: PodcastEpisode; onTap
         onTap={onTap}
         content={
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch', textAlign: 'start' }}>
-            <div dir="auto" style={{ ...cssTextStyle(theme.textTheme.titleSmall, theme.colorScheme.onSurface), ...clamp(2), fontWeight: 600 }}>{episode.title}</div>
-            <div dir="auto" style={{ ...cssTextStyle(theme.textTheme.bodySmall, theme.colorScheme.onSurface), ...clamp(4), flex: 1, minHeight: 0, marginTop: 2 }}>
-              {episodeNotesPreview(episode)}
+            <div {...textLanguage(episode.title)} style={{ ...cssTextStyle(theme.textTheme.titleSmall, theme.colorScheme.onSurface), ...clamp(2), fontWeight: 600 }}>{episode.title}</div>
+            <div {...textLanguage(preview)} style={{ ...cssTextStyle(theme.textTheme.bodySmall, theme.colorScheme.onSurface), ...clamp(4), flex: 1, minHeight: 0, marginTop: 2 }}>
+              {preview}
             </div>
             <div style={{ height: 2, flex: 'none' }} />
             {episode.pubDate !== undefined && (
