@@ -152,3 +152,36 @@ test('the set-as menu in the bar answers in a browser with the failure text', as
   await entries.nth(0).click();
   await expect(page.getByRole('alert')).toContainText('Error. Something went wrong');
 });
+
+test('skipping back and forth through the tracks never asks for a cover address already released', async ({ page }) => {
+  const released: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith('blob:')) released.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
+  await watchMedia(page);
+  await page.goto('/');
+  const layer = await openAudio(page);
+  await layer.getByRole('list', { name: 'Tracks' }).getByRole('button').first().click();
+  const player = layer.getByTestId('full-player');
+  // Slowed down, so that the short tracks do not end while their covers are awaited.
+  await player.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '0.25x' }).click();
+  await expect.poll(async () => (await media(page))?.rate).toBe(0.25);
+  /** Waits for the track's own cover on the screen and on the lock screen; yields the lock screen's address. */
+  const coverOf = async (title: RegExp, before: string[]) => {
+    await expect(layer.getByTestId('player-title')).toHaveText(title);
+    await expect(player.getByTestId('cover-image')).toBeVisible();
+    await expect.poll(async () => (await session(page)).artwork[0] ?? '').toMatch(/^blob:/);
+    await expect.poll(async () => before.includes((await session(page)).artwork[0])).toBe(false);
+    return (await session(page)).artwork[0];
+  };
+  const seen = [await coverOf(/^001 - /, [])];
+  for (const [button, title] of [['Next track', /^002 - /], ['Next track', /^003 - /], ['Previous track', /^002 - /], ['Previous track', /^001 - /]] as const) {
+    await player.getByRole('button', { name: button }).click();
+    seen.push(await coverOf(title, seen.slice(-1)));
+  }
+  // Quick skips, then one the covers can settle on.
+  for (const button of ['Next track', 'Next track', 'Previous track', 'Next track'] as const) await player.getByRole('button', { name: button }).click();
+  await coverOf(/^003 - /, seen.slice(-1));
+  expect(released).toEqual([]);
+});
