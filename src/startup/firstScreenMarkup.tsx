@@ -25,7 +25,8 @@ import type { WebViewProps } from '../platform/webView/webView';
 import type { ComponentType } from 'react';
 import { rootElement } from '../shell/root/RootView';
 import type { ActionDispatcher } from '../shell/navigation/actionDispatcher';
-export { firstScreenAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
+export { firstScreenAttribute, firstScreenLiveAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
+export { platformsAttribute } from '../shell/shared/platformsAttribute';
 
 /** One rule set of the view toolkit's styles, by the name the page's style element lists it under. */
 export interface FirstScreenStyle {

@@ -1,6 +1,7 @@
 import { defaultSigningKey, expectedSignature } from '../../server/builderService';
 import { routes } from '../../src/definition/thisBuild/routes';
-import { activityOf, appStarted, expect, screenshots, serverOrigin as server, settings, startApp, test, topLayer, type Page } from './support/fixtures';
+import { activityOf, animationsDone, appStarted, expect, followInterstitialLoads, screenshots, serverOrigin as server, settings, startApp, test, topLayer, type Page } from './support/fixtures';
+import { drawnContrast } from './support/drawnContrast';
 
 const units = {
   banner: settings.bannerAdUnits[0].adUnitId,
@@ -36,15 +37,13 @@ async function adRequests(scenario: string): Promise<{ kind: string; format?: st
 /** Starts with an interstitial loaded and opens the audio player: the ad shows, the player waits behind it. */
 async function interstitialOverAudioPlayer(page: Page) {
   const scenario = await adScenario(page, { interstitial: 'mode=fill' });
-  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  const interstitialLoaded = await followInterstitialLoads(page);
   await startApp(page);
-  await creative;
-  // The creative is decoded before the unit counts as loaded.
-  await page.waitForTimeout(300);
+  await interstitialLoaded();
   await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
-  return { scenario, ad };
+  return { scenario, ad, interstitialLoaded };
 }
 
 test('a banner shows on the pages that show ads, and not on the About page', async ({ page }) => {
@@ -71,7 +70,7 @@ test('a banner shows on the pages that show ads, and not on the About page', asy
 
 test('an interstitial shows before the activity, its close opens it, and none shows again within the delay', async ({ page }) => {
   const since = Date.now();
-  const { scenario, ad } = await interstitialOverAudioPlayer(page);
+  const { scenario, ad, interstitialLoaded } = await interstitialOverAudioPlayer(page);
   await expect(ad.locator('img')).toHaveJSProperty('naturalWidth', 360);
   // The activity waits behind the ad.
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
@@ -97,14 +96,14 @@ test('an interstitial shows before the activity, its close opens it, and none sh
   await expect(topLayer(page).getByTestId('page-app-bar')).toBeInViewport();
   // The screen the ad led to takes the focus, not the page body.
   await expect(topLayer(page).getByTestId('page-app-bar').locator('h1')).toBeFocused();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/ads-interstitial-closed.png` });
 
   // Back and open again at once: the reloaded ad waits for the delay to pass.
   await topLayer(page).getByTestId('page-app-bar').getByRole('button', { name: 'Back' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
   await expect.poll(async () => (await adRequests(scenario)).filter((r) => r.kind === 'ad' && r.format === 'interstitial').length).toBe(2);
-  await page.waitForTimeout(500);
+  await interstitialLoaded(2);
   await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
   await expect(ad).toHaveCount(0);
@@ -130,7 +129,7 @@ test('a native ad that fails takes its card out of the grid, and the cards after
   await page.screenshot({ path: `${screenshots}/ads-native-failed.png` });
 });
 
-test('a native ad that fills draws its card with the ad', async ({ page }) => {
+test('a native ad that fills draws its card with the ad, every text of it readable, its action label too', async ({ page }) => {
   await adScenario(page, { native: 'mode=fill' });
   await startApp(page);
   const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
@@ -138,6 +137,10 @@ test('a native ad that fills draws its card with the ad', async ({ page }) => {
   await expect(card.getByText('Sample native ad')).toBeVisible();
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${screenshots}/ads-native-loaded.png` });
+  const measured: Record<string, number> = {};
+  for (const text of await card.locator('[data-ad-format=native] :is(div, span):not(:has(*))').all()) measured[(await text.textContent())!] = await drawnContrast(text);
+  expect(Object.keys(measured)).toEqual(expect.arrayContaining(['Open', 'Sample native ad', 'Ad']));
+  for (const [text, ratio] of Object.entries(measured)) expect({ text, enough: ratio >= 4.5, ratio }).toMatchObject({ text, enough: true });
 });
 
 test('with the ad network hanging, the dashboard comes up after the time-out and no ad box stays', async ({ page }) => {
@@ -181,11 +184,36 @@ test('a creative picture that never arrives ends the load like any other that ne
   await page.screenshot({ path: `${screenshots}/ads-creative-hanging.png` });
 });
 
+test('a creative picture of too many bytes or pixels fails its load without holding up the page', async ({ page }) => {
+  // The picture of the native ad is some 20 MB of SVG; the banner's a small PNG of 12000 by 12000 pixels.
+  const scenario = await adScenario(page, { native: 'mode=fill&picture=bytes', banner: 'mode=fill&picture=pixels' });
+  await page.addInitScript(() => {
+    const longTasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = longTasks;
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+  });
+  await startApp(page);
+  const tasksOfStartUp = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
+  expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
+  // Both pictures were asked for, and neither was drawn.
+  expect((await adRequests(scenario)).filter((r) => r.kind === 'impression')).toEqual([]);
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  // Refused before they are decoded: no task of the page after start-up comes near a freeze
+  // (on a busy machine every task is longer: start-up's own tasks give the scale).
+  const longest = (tasks: number[]) => Math.max(0, ...tasks);
+  expect(longest(longTasks.slice(tasksOfStartUp))).toBeLessThan(Math.max(400, 2 * longest(longTasks.slice(0, tasksOfStartUp))));
+  await page.screenshot({ path: `${screenshots}/ads-oversized-creatives.png` });
+});
+
 test('a back press while an interstitial shows keeps the app; its close still opens the activity', async ({ page }) => {
   const { ad } = await interstitialOverAudioPlayer(page);
 
   // The browser's back (Android's system back) must not leave the app from under the ad.
   await page.goBack();
+  // A while for a leave that comes late: that nothing happens cannot be awaited.
   await page.waitForTimeout(500);
   expect(page.url()).not.toBe('about:blank');
   await expect(ad).toBeVisible();

@@ -9,8 +9,6 @@ import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
 import { ErrorView } from '../shared/ErrorView';
 import { usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
 import type { StartAudioService } from '../../audio/audioServiceStart';
-import type { AudioScreenPlatform } from '../../audio/screen/playerScreenPlatform';
-import type { AudioHandlerHolder } from '../../audio/audioHandlerHolder';
 import { OwnedResource } from '../../toolkit/ownedResource';
 import type { Followable } from '../../toolkit/conditionalState';
 import { AudioPlayerCubit } from '../../audio/audioPlayerCubit';
@@ -23,6 +21,7 @@ import { whenAnyDiffers, type RebuildCondition } from '../../audio/controls/rebu
 import { ringSpins } from '../../audio/controls/controlRules';
 import { setCurrentTrackAs } from '../../audio/setAs/setAs';
 import { buildSetAsActions } from '../../audio/setAs/setAsActions';
+import type { AudioScreenServices } from './audioScreenServices';
 import { FullPlayer, PlayerTrackList } from './playerBody';
 
 /** The body follows `isActive` only together with a change of the tracks' status. */
@@ -33,13 +32,6 @@ interface ScreenMessage {
   readonly text: string;
   readonly failed: boolean;
   readonly key: number;
-}
-
-/** The screen's services, from the shell. */
-export interface AudioScreenServices extends AudioScreenPlatform {
-  readonly handlerHolder: AudioHandlerHolder;
-  readonly startService: StartAudioService;
-  log(message: string, detail?: unknown): void;
 }
 
 const log = (message: string, detail?: unknown) => (detail === undefined ? console.log(message) : console.log(message, detail));

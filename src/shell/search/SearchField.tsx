@@ -5,7 +5,8 @@ import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { materialGlyphs } from '../shared/builtInActions';
 import { cssColor } from '../theme/cssColor';
 import { useAppTheme } from '../theme/ThemeScope';
-import { useHolderState, useSearchMode } from './searchScope';
+import { useHolderState } from '../shared/holderHooks';
+import { useSearchMode } from './searchScope';
 
 /** The one-line query input with its close and search buttons. */
 export function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
@@ -37,7 +38,8 @@ export function SearchField({ onSearch }: { onSearch: (text: string) => void }) 
     [mode, onSearch],
   );
 
-  const iconColor = cssColor(theme.colorScheme.primary);
+  // The field's own text colour: the primary amber on the pale surface could hardly be seen.
+  const iconColor = cssColor(theme.colorScheme.onSurface);
   const change = (next: string) => {
     setText(next);
     onSearch(next);

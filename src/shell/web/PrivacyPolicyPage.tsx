@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AboutActivity } from '../definition/records/activities';
-import { errorPagePath } from '../definition/thisBuild/packagedFiles';
-import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
-import type { AppNavigator } from '../shell/navigation/navigator';
-import { useAppNavigator, useCurrentRoute, useShellServices } from '../shell/shared/appScope';
-import { useOwnedHolder } from '../shell/search/searchScope';
+import type { AboutActivity } from '../../definition/records/activities';
+import { errorPagePath } from '../../definition/thisBuild/packagedFiles';
+import { ActivityScreenFrame } from '../frame/ActivityScreenFrame';
+import type { AppNavigator } from '../navigation/navigator';
+import { useAppNavigator, useCurrentRoute, useShellServices } from '../shared/appScope';
+import { useOwnedHolder } from '../shared/holderHooks';
 import { WebPageCubit } from './pageLoadCubit';
 import { packagedPageAddress, packagedPageExists } from './webViewHost.browser';
 import { privacyPageSettings } from './webViewSettings';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { errorPagePath } from '../definition/thisBuild/packagedFiles';
-import { fakeShellServices } from '../testing/fakeServices';
-import { ShellServicesContext } from '../shell/shared/appScope';
+import { errorPagePath } from '../../definition/thisBuild/packagedFiles';
+import { fakeShellServices } from '../../testing/fakeServices';
+import { ShellServicesContext } from '../shared/appScope';
 import { PageLoadState, WebPageCubit } from './pageLoadCubit';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
-import { WebView } from '../platform/webView/WebView.browser';
+import { WebView } from '../../platform/webView/WebView.browser';
 
 const policy = 'https://site.example/blog/privacy-policy.html';
 
