@@ -49,6 +49,9 @@ describe('player controls before this player owns the handler', () => {
     expect((screen.getByRole('button', { name: 'Previous track' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByTestId('player-title').textContent).toBe('t 0');
 
+    // Closed, the panel holds no rows; opened, it lists the loaded tracks.
+    expect(within(screen.getByTestId('queue-panel')).queryAllByRole('button', { hidden: true })).toHaveLength(0);
+    act(() => panel.forward());
     const rows = within(screen.getByTestId('queue-panel')).getAllByRole('button', { hidden: true });
     expect(rows.map((r) => r.textContent)).toEqual(['t 0 - Reciter', 't 1 - Reciter', 't 2 - Reciter']);
     fireEvent.click(rows[2]);
@@ -117,6 +120,7 @@ describe('player controls on a playing list', () => {
     const { cubit, element } = await loadedPlayer();
     const panel = new PanelAnimation();
     renderWith(cubit, <QueuePanel panel={panel} />);
+    act(() => panel.forward());
     await cubit.startOrResume(route, cubit.state.tracks);
     await flush();
     cubit.pause();
