@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
 import type { AboutActivity } from '../../src/definition/records/activities';
-import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
+import { activityOf, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Page } from './support/fixtures';
 
-const settings = buildAppSettings();
-const about = settings.activities.find((e) => e.activity.route === routes.about)!.activity as AboutActivity;
-const screenshots = process.env.REPORTS_DIR ?? 'reports';
+const about = activityOf<AboutActivity>(routes.about);
 const day = 24 * 60 * 60 * 1000;
 const firstStart = Date.UTC(2026, 5, 1, 8, 0, 0);
 
-const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
 const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** Every page the app opens outside itself, in the order it asked. */
@@ -25,10 +21,6 @@ async function recordOpenedPages(page: Page) {
 }
 const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { __openedPages: string[] }).__openedPages);
 
-async function start(page: Page) {
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
-}
-
 async function openAbout(page: Page) {
   await topLayer(page).getByRole('button', { name: 'About' }).click();
   // A due rating dialog may open over it at once.
@@ -38,8 +30,7 @@ async function openAbout(page: Page) {
 test.describe('About screen', () => {
   test('opens from the app bar with the versions, names, publisher button, text and terms', async ({ page }) => {
     await recordOpenedPages(page);
-    await page.goto('/');
-    await start(page);
+    await startApp(page);
     await openAbout(page);
     const layer = topLayer(page);
     await expect(layer.locator('h1')).toHaveText(about.title);
@@ -65,8 +56,7 @@ test.describe('About screen', () => {
 
   test('gives the spare height to the gaps: a fifth above the publisher button, four fifths above the terms', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 1400 });
-    await page.goto('/');
-    await start(page);
+    await startApp(page);
     await openAbout(page);
     const heights = await Promise.all(
       ['about-gap-upper', 'about-gap-lower'].map((id) => topLayer(page).getByTestId(id).evaluate((el) => el.getBoundingClientRect().height)),
@@ -82,7 +72,7 @@ test.describe('Rating prompt', () => {
   async function launchAt(page: Page, time: number) {
     await page.clock.setFixedTime(time);
     await page.reload();
-    await start(page);
+    await appStarted(page);
     // The first screen may come before the prompt's start has finished; the next screen then asks.
     await expect(page.locator(`[data-testid=route-layer][data-route-name="${settings.dashboardRoute}"] [data-testid=dashboard-item]`).first()).toBeVisible();
     await page.waitForTimeout(1000);
@@ -92,8 +82,7 @@ test.describe('Rating prompt', () => {
   test.beforeEach(async ({ page }) => {
     await recordOpenedPages(page);
     await page.clock.setFixedTime(firstStart);
-    await page.goto('/');
-    await start(page);
+    await startApp(page);
     // Screens built on the first day never ask.
     await openAbout(page);
     await page.waitForTimeout(300);

@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
 import { defaultSigningKey, expectedSignature } from '../../server/builderService';
-import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
+import { activityOf, appStarted, expect, screenshots, serverOrigin as server, settings, startApp, test, topLayer, type Page } from './support/fixtures';
 
-const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`;
-const screenshots = process.env.REPORTS_DIR ?? 'reports';
-const settings = buildAppSettings();
 const units = {
   banner: settings.bannerAdUnits[0].adUnitId,
   interstitial: settings.interstitialAdUnits[0].adUnitId,
   native: settings.nativeAdUnits[0].adUnitId,
 };
-const audioPlayer = settings.activities.find((e) => e.activity.route === routes.audioPlayer)!.activity;
-
-const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+const audioPlayer = activityOf(routes.audioPlayer);
 
 /**
  * Gives this test's page an ad network of its own: its ad requests carry the scenario's name,
@@ -39,16 +33,11 @@ async function adRequests(scenario: string): Promise<{ kind: string; format?: st
   return (await fetch(`${server}/__ads/requests?scenario=${scenario}`)).json();
 }
 
-async function started(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
-}
-
 /** Starts with an interstitial loaded and opens the audio player: the ad shows, the player waits behind it. */
 async function interstitialOverAudioPlayer(page: Page) {
   const scenario = await adScenario(page, { interstitial: 'mode=fill' });
   const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
-  await started(page);
+  await startApp(page);
   await creative;
   // The creative is decoded before the unit counts as loaded.
   await page.waitForTimeout(300);
@@ -60,7 +49,7 @@ async function interstitialOverAudioPlayer(page: Page) {
 
 test('a banner shows on the pages that show ads, and not on the About page', async ({ page }) => {
   const scenario = await adScenario(page, { banner: 'mode=fill' });
-  await started(page);
+  await startApp(page);
   const banner = topLayer(page).getByTestId('banner-ad');
   await expect(banner).toHaveAttribute('data-loaded', 'true');
   await expect(banner.locator('img')).toHaveJSProperty('naturalWidth', 320);
@@ -121,7 +110,7 @@ test('an interstitial shows before the activity, its close opens it, and none sh
 
 test('a native ad that fails takes its card out of the grid, and the cards after it move up', async ({ page }) => {
   await adScenario(page, { native: 'mode=slow&delayMs=1500&then=fail' });
-  await started(page);
+  await startApp(page);
   const grid = topLayer(page).getByTestId('dashboard-grid');
   const card = grid.locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
   await expect(card.getByRole('progressbar')).toBeVisible();
@@ -141,7 +130,7 @@ test('a native ad that fails takes its card out of the grid, and the cards after
 
 test('a native ad that fills draws its card with the ad', async ({ page }) => {
   await adScenario(page, { native: 'mode=fill' });
-  await started(page);
+  await startApp(page);
   const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
   await expect(card.getByTestId('native-ad-slot')).toHaveAttribute('data-state', 'loaded');
   await expect(card.getByText('Sample native ad')).toBeVisible();
@@ -158,7 +147,7 @@ test('with the ad network hanging, the dashboard comes up after the time-out and
   await expect(topLayer(page).locator('[data-testid=dashboard-item]').first()).toBeVisible();
   expect(await page.locator('html').getAttribute('data-startup')).toBeNull();
   await page.screenshot({ path: `${screenshots}/ads-network-hanging-wait.png` });
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await appStarted(page);
   const waited = Date.now() - begun;
   expect(waited).toBeGreaterThanOrEqual(2900);
   expect(waited).toBeLessThan(10_000);
@@ -180,7 +169,7 @@ test('a creative picture that never arrives ends the load like any other that ne
   await adScenario(page, { banner: 'mode=fill', native: 'mode=fill' });
   // The ad server answers, but its pictures never come.
   await page.route(`${server}/ads/creative/**`, () => new Promise(() => {}));
-  await started(page);
+  await startApp(page);
   const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
   await expect(card.getByRole('progressbar')).toBeAttached();
   await expect(topLayer(page).getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'false');
@@ -217,7 +206,7 @@ test('a native ad with very long texts keeps its action button inside its card',
     const creative = { ...(await reply.json()), headline: long, advertiser: long, body: long.repeat(3), callToAction: 'INSTALL', store: 'Google Play', price: 'FREE' };
     return route.fulfill({ response: reply, json: creative });
   });
-  await started(page);
+  await startApp(page);
   const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
   await expect(card.getByTestId('native-ad-slot')).toHaveAttribute('data-state', 'loaded');
   await card.scrollIntoViewIfNeeded();
@@ -233,7 +222,7 @@ test('a native ad with very long texts keeps its action button inside its card',
 test('when the code that draws ads cannot be fetched, the native card leaves the grid and the activity opens without its ad', async ({ page }) => {
   const scenario = await adScenario(page, { native: 'mode=fill', interstitial: 'mode=fill' });
   await page.route('**/assets/adViews.browser-*.js', (route) => route.abort());
-  await started(page);
+  await startApp(page);
   const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
   await expect(card).toHaveCount(0);
   // No native ad was asked for that nothing could draw.

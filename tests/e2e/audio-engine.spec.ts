@@ -1,10 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { expect, test, type Page } from './support/fixtures';
 
-// The same browser as the configuration, allowed to play sound without a tap first.
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({ launchOptions: { executablePath, args: ['--autoplay-policy=no-user-gesture-required'] } });
+// Allowed to play sound without a tap first.
+test.use({ autoplay: true });
 
 async function openEngine(page: Page) {
   await page.goto('/tests/e2e/pages/audio-test.html');

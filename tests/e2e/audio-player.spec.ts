@@ -1,12 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { expect, screenshots, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
 
-const screenshots = process.env.REPORTS_DIR ?? 'reports';
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({ launchOptions: { executablePath, args: ['--autoplay-policy=no-user-gesture-required'] } });
+// Allowed to play sound without a tap first.
+test.use({ autoplay: true });
 
-const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
 const audioTitle = 'تلاوات مرتلة';
 
 /** The app's one media element (it lives outside the page's tree), seen through its first play(). */
@@ -42,8 +38,7 @@ test('a listener plays, controls and leaves the audio player, and comes back to 
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await watchMedia(page);
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
 
   let layer = await openAudio(page);
   const list = layer.getByRole('list', { name: 'Tracks' });
@@ -142,8 +137,7 @@ test('a listener plays, controls and leaves the audio player, and comes back to 
 });
 
 test('the set-as menu in the bar answers in a browser with the failure text', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   const layer = await openAudio(page);
   await expect(layer.getByRole('list', { name: 'Tracks' })).toBeVisible();
   await layer.getByRole('button', { name: 'Set as...' }).click();

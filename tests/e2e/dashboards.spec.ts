@@ -1,20 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { DashboardActivity } from '../../src/definition/records/activities';
 import type { DashboardCard, DashboardElement, LinkCard, TitleListGroup } from '../../src/definition/records/dashboardElements';
 import { dashboardElements } from '../../src/definition/records/dashboardItems';
 import { appBarBackground } from '../../src/definition/theme/appTheme';
-import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { cssColor } from '../../src/shell/theme/cssColor';
+import { activityOf as activity, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
 
-const settings = buildAppSettings();
-const activity = (route: string) => settings.activities.find((e) => e.activity.route === route)!.activity;
-const mainDashboard = activity(routes.mainDashboard) as DashboardActivity;
-const secondDashboard = activity(routes.secondDashboard) as DashboardActivity;
-const screenshots = process.env.REPORTS_DIR ?? 'reports';
-
-/** The page the user sees: the top route's layer. */
-const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+const mainDashboard = activity<DashboardActivity>(routes.mainDashboard);
+const secondDashboard = activity<DashboardActivity>(routes.secondDashboard);
 const items = (layer: Locator) => layer.locator('[data-testid=dashboard-item]');
 const bar = (layer: Locator) => layer.locator('[data-testid=page-app-bar], [data-testid=dashboard-app-bar]').first();
 const barTitle = (layer: Locator) => bar(layer).locator('h1');
@@ -56,8 +49,7 @@ async function scrollShots(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
 });
 
 test('the first screen is the main dashboard with its 14 items, as the definition draws them', async ({ page }) => {
@@ -102,7 +94,7 @@ test('a reload starts at the first screen', async ({ page }) => {
   await items(topLayer(page)).nth(8).getByRole('button').click();
   await expectDashboard(page, secondDashboard);
   await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await appStarted(page);
   await expectDashboard(page, mainDashboard);
 });
 

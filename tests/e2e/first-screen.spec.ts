@@ -1,15 +1,11 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
 import type { DashboardActivity } from '../../src/definition/records/activities';
-import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { cssColor } from '../../src/shell/theme/cssColor';
+import { activityOf, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Page } from './support/fixtures';
 
-const settings = buildAppSettings();
-const dashboard = settings.activities.find((e) => e.activity.route === routes.mainDashboard)!.activity as DashboardActivity;
-const screenshots = process.env.REPORTS_DIR ?? 'reports';
-const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+const dashboard = activityOf<DashboardActivity>(routes.mainDashboard);
 
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
@@ -51,7 +47,7 @@ test('the page draws the first screen before its scripts arrive, and the app tak
   // Marks the page's own elements, to find them again once the app runs.
   await page.evaluate(() => document.querySelectorAll('[data-testid=dashboard-item]').forEach((el) => ((el as HTMLElement & { drawnByPage?: boolean }).drawnByPage = true)));
   release();
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await appStarted(page);
   await expect(topLayer(page).locator('[data-testid=dashboard-item] button').first()).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${screenshots}/first-screen-after-start.png` });
@@ -85,8 +81,7 @@ test('a screen whose code is still loading leaves the screen below on view, neve
     await held;
     await route.continue();
   });
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   await topLayer(page).getByRole('button', { name: 'About' }).click();
   await page.waitForTimeout(400);
   // The dashboard is still what the user sees while the About page's code is on its way.
@@ -114,8 +109,7 @@ test('the shipped build carries brotli and gzip copies of its scripts and no fon
 test('a screen whose code cannot be fetched shows the error with "Try again", which opens it once the code comes', async ({ page }) => {
   let refuse = true;
   await page.route(/AboutScreen-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   await topLayer(page).getByRole('button', { name: 'About' }).click();
   const retry = topLayer(page).getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();

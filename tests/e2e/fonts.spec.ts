@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, startApp, test, type Page } from './support/fixtures';
 
 /** The fonts Chromium drew each visible Arabic text with, read from its own font matching. */
 async function fontsOfArabicText(page: Page, within: string): Promise<{ text: string; fonts: string[] }[]> {
@@ -35,8 +35,7 @@ function expectBundledArabicFace(drawn: { text: string; fonts: string[] }[]) {
 }
 
 test('Arabic titles are drawn with the bundled Arabic face, not a system font', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   await expect(page.getByTestId('dashboard-grid')).toBeVisible();
 
   // The dashboard: its bar title (Open Sans) and the cards and group titles (Lato).

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 /** Ink of one character drawn with `font` on a canvas, as a signature of the glyph that was drawn. */
-async function glyphInk(page: import('@playwright/test').Page, text: string, font: string): Promise<{ ink: number; signature: string }> {
+async function glyphInk(page: Page, text: string, font: string): Promise<{ ink: number; signature: string }> {
   return page.evaluate(
     ({ text, font }) => {
       const canvas = document.createElement('canvas');

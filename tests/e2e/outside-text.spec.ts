@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, serverOrigin, startApp, test } from './support/fixtures';
 
 test('a 2 MB ping reply is logged cut short, and the next crash report still reaches the ingest', async ({ page }) => {
   // Keep the report in the 1-in-10 sample.
@@ -10,8 +10,7 @@ test('a 2 MB ping reply is logged cut short, and the next crash report still rea
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
 
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   await expect.poll(() => lines.some((line) => line.startsWith('{"isEnabled":true,"note":"nnn'))).toBe(true);
   expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(400);
 
@@ -21,7 +20,7 @@ test('a 2 MB ping reply is logged cut short, and the next crash report still rea
       throw new Error(message);
     }, 0);
   }, marker);
-  const ingest = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}/__crash-reports`;
+  const ingest = `${serverOrigin}/__crash-reports`;
   const received = async () =>
     ((await (await fetch(ingest)).json()) as { events: { message?: string }[] }[]).flatMap((e) => e.events).filter((e) => e.message === marker);
   await expect.poll(async () => (await received()).length).toBe(1);

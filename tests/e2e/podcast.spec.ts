@@ -1,22 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import type { PodcastActivity } from '../../src/definition/records/activities';
-import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { sampleFeeds } from '../../server/contentFixtures/podcastFeeds';
 import { testFeedPaths } from '../../server/contentHost';
+import { activityOf, expect, screenshots, serverOrigin, test, topLayer, type Page } from './support/fixtures';
 
-// The same browser as the configuration, allowed to play sound without a tap first.
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({ launchOptions: { executablePath, args: ['--autoplay-policy=no-user-gesture-required'] } });
+// Allowed to play sound without a tap first.
+test.use({ autoplay: true });
 
-const settings = buildAppSettings();
-const podcast = (route: string) => settings.activities.find((e) => e.activity.route === route)!.activity as PodcastActivity;
-const screenshots = process.env.REPORTS_DIR ?? 'reports';
-const serverOrigin = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`;
-
-const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+const podcast = (route: string) => activityOf<PodcastActivity>(route);
 const tiles = (page: Page) => topLayer(page).locator('[data-testid=episode-tile]');
 
 /** Opens a podcast from its dashboard, as a user does. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, startApp, test, type Page } from './support/fixtures';
 
 const audioRoute = '/audioplayer_1660234232_2a1ffea755';
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
@@ -7,8 +7,7 @@ async function openDashboard(page: Page) {
   await page.addInitScript(() => {
     (window as unknown as { __e2eHooks: object }).__e2eHooks = {};
   });
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   await expect(page.getByTestId('dashboard-app-bar')).toBeVisible();
   await expect(page.getByTestId('dashboard-grid')).toBeVisible();
 }

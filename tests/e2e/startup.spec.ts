@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, serverOrigin, startApp, test } from './support/fixtures';
 
 type CrashReport = { type?: string; message?: string };
 const reports = () => (window as unknown as { __crashReports: () => CrashReport[] }).__crashReports();
@@ -9,8 +9,7 @@ test('the production build starts without a console error', async ({ page }) => 
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   // Firebase's start fails on the web (no configuration) and says so in the developer log only.
   await page.waitForTimeout(500);
   expect(errors).toEqual([]);
@@ -21,8 +20,7 @@ test('uncaught errors from a timer and a promise each reach the crash reporter o
   await page.addInitScript(() => {
     Math.random = () => 0.05;
   });
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -39,7 +37,7 @@ test('uncaught errors from a timer and a promise each reach the crash reporter o
   expect((await page.evaluate(reports)).length).toBe(2);
 
   // The transport delivered both to the crash-report ingest, each once, with the release name.
-  const ingest = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}/__crash-reports`;
+  const ingest = `${serverOrigin}/__crash-reports`;
   const received = async () => {
     const envelopes = (await (await fetch(ingest)).json()) as { events: { message?: string; release?: string }[] }[];
     return envelopes.flatMap((e) => e.events).filter((e) => e.message === 'rejected promise' || e.message === 'thrown from a timer');
@@ -53,15 +51,14 @@ test('uncaught errors from a timer and a promise each reach the crash reporter o
 });
 
 test('pings the builder service at start, and again with the resume flag after the page was hidden', async ({ page }) => {
-  const builderRequests = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}/__builder/requests`;
+  const builderRequests = `${serverOrigin}/__builder/requests`;
   type Sent = { kind: string; query: [string, string][]; receivedAt: number };
   const pingsSince = async (since: number) =>
     ((await (await fetch(builderRequests)).json()) as Sent[])
       .filter((r) => r.kind === 'ping' && r.receivedAt >= since)
       .map((r) => Object.fromEntries(r.query));
   const started = Date.now();
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   // Other pages of the run ping too: look for this page's kinds of ping, not for a count.
   await expect.poll(async () => (await pingsSince(started)).some((q) => q.l === '1' && q.f === '0' && /^\d{13}$/.test(q._cb))).toBe(true);
 

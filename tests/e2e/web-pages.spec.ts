@@ -1,21 +1,15 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { WebPageActivity } from '../../src/definition/records/activities';
-import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { resolveContentUrl } from '../../src/definition/thisBuild/buildSettings';
 import { websiteIndexUrl } from '../../src/definition/thisBuild/contentUrls';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { framingRefusedSitePath } from '../../server/contentHost';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { activityOf, expect, screenshots, serverOrigin, settings, startApp, test, topLayer, type FrameLocator, type Locator, type Page } from './support/fixtures';
 
-const settings = buildAppSettings();
-const activity = (route: string) => settings.activities.find((e) => e.activity.route === route)!.activity as WebPageActivity;
+const activity = (route: string) => activityOf<WebPageActivity>(route);
 /** The website's first page as this build fetches it: from the sample server the tests start. */
-const websiteUrl = resolveContentUrl(websiteIndexUrl, `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`);
-const screenshots = process.env.REPORTS_DIR ?? 'reports';
-
-/** The page the user sees: the top route's layer. */
-const topLayer = (page: Page) => page.locator('[data-testid=route-layer]:not([aria-hidden])').last();
+const websiteUrl = resolveContentUrl(websiteIndexUrl, serverOrigin);
 const frameOf = (layer: Locator): FrameLocator => layer.frameLocator('[data-testid=web-view-frame]');
 const barTitle = (layer: Locator) => layer.locator('[data-testid=page-app-bar] h1');
 
@@ -47,8 +41,7 @@ test.afterEach(() => {
 });
 
 async function start(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-startup', 'complete');
+  await startApp(page);
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
 }
 
@@ -106,7 +99,7 @@ test('a deep link opens another activity through the dispatch (the interstitial 
   // The interstitial loads only after the archive has opened, so the first ad the dispatch's
   // listeners can show is the one before the deep link's activity.
   const scenario = `web-${Date.now()}-${test.info().workerIndex}`;
-  const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4610}`;
+  const server = serverOrigin;
   const unit = encodeURIComponent(settings.interstitialAdUnits[0].adUnitId);
   expect((await fetch(`${server}/__ads/config?scenario=${scenario}&unit=${unit}&mode=slow&delayMs=3000`)).status).toBe(200);
   await page.route(`${server}/ads/v1/**`, (route) => {
