@@ -11,7 +11,7 @@ import { ActivePlayerStatus } from '../../audio/audioTypes';
 import type { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
 import { PlayPauseControl } from '../player/PlayPauseControl';
-import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton } from '../player/PlayerViews';
+import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton, playerIconButton } from '../player/PlayerViews';
 import { QueuePanel, QueuePanelToggle, TrackRows } from '../player/QueuePanel';
 import { coverArtRebuild, loopButtonRebuild } from '../../audio/controls/rebuildConditions';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -87,7 +87,7 @@ export function LoopButton() {
       aria-pressed={on}
       disabled={!state.isActive}
       onClick={() => cubit.toggleLoopMode()}
-      sx={(theme) => ({ color: on ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7) })}
+      sx={(theme) => ({ ...playerIconButton, color: on ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7) })}
     >
       <MaterialGlyph glyph={loopGlyph} size={24} />
     </IconButton>
