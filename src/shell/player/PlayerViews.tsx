@@ -112,11 +112,19 @@ export function PlaybackSpeedMenu() {
   );
 }
 
+/** The row of a player's controls: its buttons draw closer together when it is narrow (a zoomed page). */
+export const playerControlRow = { containerType: 'inline-size', containerName: 'player-controls' } as const;
+
 /**
  * A player's icon button: in the text colour, and while disabled in the same colour dimmed (the
- * toolkit's own disabled grey vanishes on a dark picture).
+ * toolkit's own disabled grey vanishes on a dark picture). In a narrow control row its padding
+ * shrinks, so the row's last control stays on the screen.
  */
-export const playerIconButton = { color: 'text.primary', '&.Mui-disabled': { color: 'text.primary', opacity: 0.4 } } as const;
+export const playerIconButton = {
+  color: 'text.primary',
+  '&.Mui-disabled': { color: 'text.primary', opacity: 0.4 },
+  '@container player-controls (max-width: 320px)': { padding: '4px' },
+} as const;
 
 const skipGlyphs = { next: 0xe5bd, previous: 0xe5be } as const;
 

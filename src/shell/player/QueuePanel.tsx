@@ -13,6 +13,7 @@ import { useAudioPlayerCubit, usePlayerState } from './playerScope';
 import { queuePanelRebuild } from '../../audio/controls/rebuildConditions';
 import { trackLine } from '../../audio/controls/trackLine';
 import { WindowedList } from '../shared/WindowedList';
+import { playerIconButton } from './PlayerViews';
 import { useUserTextScale } from '../shared/textScale';
 
 /** The panel's easing, the standard curve. */
@@ -154,7 +155,7 @@ export function QueuePanelToggle({ panel, size }: { panel: PanelAnimation; size:
         aria-label="Queue"
         aria-expanded={open}
         onClick={() => (panel.status === 'completed' ? panel.reverse() : panel.forward())}
-        sx={{ color: 'text.primary' }}
+        sx={playerIconButton}
       >
         <MaterialGlyph glyph={queueGlyph} size={size} />
       </IconButton>
