@@ -134,6 +134,8 @@ test('the seek slider steps by seconds from the keyboard and reads out the time,
   const player = await openPodcastPlayer(page);
   const slider = player.getByRole('slider', { name: 'Seek' });
   const at = async () => Number(await slider.getAttribute('aria-valuenow'));
+  // Once the episode's length is known.
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(89_000);
   await slider.focus();
   await page.keyboard.press('Home');
   await expect.poll(at).toBe(0);
@@ -150,6 +152,7 @@ test('on the audio player the seek slider steps by seconds and reads out the tim
   const player = await openAudioPlayer(page);
   const slider = player.getByRole('slider', { name: 'Seek' });
   const title = await player.getByTestId('player-title').textContent();
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(1_000);
   await slider.focus();
   await page.keyboard.press('Home');
   await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBe(0);

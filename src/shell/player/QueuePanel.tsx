@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Divider from '@mui/material/Divider';
@@ -45,9 +45,12 @@ export function usePanelResting(panel: PanelAnimation): boolean {
 export function QueuePanel({ panel }: { panel: PanelAnimation }) {
   const open = usePanelOpening(panel);
   const resting = usePanelResting(panel);
+  // The panel starts to move at once; its rows are drawn as a transition, in slices, while it does.
+  const [rowsShown, setRowsShown] = useState(!resting);
+  useEffect(() => startTransition(() => setRowsShown(!resting)), [resting]);
   return (
     <SlidingPanel testId="queue-panel" open={open} panel={panel} sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
-      {!resting && <QueueRows />}
+      {rowsShown && <QueueRows />}
     </SlidingPanel>
   );
 }
