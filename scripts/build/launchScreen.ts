@@ -8,6 +8,7 @@
 import type { Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import type { FirstScreen } from './firstScreen.ts';
+import { phoneColumnCss } from '../../src/shell/shared/phoneColumn.ts';
 
 /** Font files the first screen draws with (by the start of their emitted names). */
 const firstScreenFonts = [
@@ -45,9 +46,10 @@ export function launchScreen(): Plugin {
         ];
         const style = `<style>
   html, body { margin: 0; height: 100%; background: #121212; }
-  #launch-screen { position: fixed; inset: 0; z-index: 1; margin: 0 auto; max-width: 600px; display: flex; align-items: center; justify-content: center;
+  #launch-screen { position: fixed; inset: 0; z-index: 1; margin: 0 auto; display: flex; align-items: center; justify-content: center;
     background: ${screen.background}${screen.headerImage ? ` url("${url(screen.headerImage)}") center / cover no-repeat` : ''};
     color: ${screen.text}; font: 300 24px/1.4 "Lato", "Roboto", sans-serif; text-align: center; padding: 24px; box-sizing: border-box; }
+  ${phoneColumnCss('#launch-screen')}
 </style>`;
         const launch = `<div id="launch-screen" data-testid="launch-screen" aria-busy="true"><p dir="auto" style="margin:0">${escapeHtml(screen.name)}</p></div>`;
         return html

@@ -37,7 +37,10 @@ test.describe('About screen', () => {
     await expect(layer.getByText('VERSION 2.43.2 / 1.0.1')).toBeVisible();
     await expect(layer.getByText(settings.name, { exact: true })).toBeVisible();
     await expect(layer.getByText(about.developerName, { exact: true })).toBeVisible();
-    await expect(layer.getByText(about.aboutText.split('\n')[0])).toHaveAttribute('dir', 'auto');
+    // The about text is Arabic: it says so, and runs right to left.
+    const aboutLine = layer.getByText(about.aboutText.split('\n')[0]);
+    await expect(aboutLine).toHaveAttribute('lang', 'ar');
+    await expect(aboutLine).toHaveCSS('direction', 'rtl');
     // The about page's bar has neither search nor about.
     await expect(layer.getByRole('button', { name: 'Search' })).toHaveCount(0);
     await expect(layer.getByRole('button', { name: 'About' })).toHaveCount(0);

@@ -95,6 +95,8 @@ test('an interstitial shows before the activity, its close opens it, and none sh
   expect(await page.locator('#root').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
   await expect(topLayer(page).getByTestId('page-app-bar')).toBeInViewport();
+  // The screen the ad led to takes the focus, not the page body.
+  await expect(topLayer(page).getByTestId('page-app-bar').locator('h1')).toBeFocused();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${screenshots}/ads-interstitial-closed.png` });
 

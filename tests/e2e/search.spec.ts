@@ -1,4 +1,5 @@
 import { expect, startApp, test, type Page } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 
 const audioRoute = '/audioplayer_1660234232_2a1ffea755';
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
@@ -160,12 +161,7 @@ test('"No matches found" is centred in the view below the bar; a tap there hides
 });
 
 test('a search opened before the field has loaded gets its field, focused, when it arrives', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/SearchField-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/SearchField-*.js');
   await openDashboard(page);
   const bar = page.getByTestId('dashboard-app-bar');
   await bar.getByRole('button', { name: 'Search' }).click();

@@ -8,6 +8,7 @@ import { useAppNavigator, useAppSettings, useShellServices } from '../shared/app
 import { openPrivacyPolicyPage } from '../../web/PrivacyPolicyPage';
 import { launchExternalUrl } from '../../web/launchExternalUrl';
 import { buildVersionLabel } from './versionLabel';
+import { textLanguage } from '../shared/textLanguage';
 import { reportToZone } from '../../toolkit/zoneErrors';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
@@ -49,11 +50,11 @@ export function AboutScreen({ activity, openTerms, openExternal }: AboutScreenPr
         <div style={gap(32)} />
         <Typography variant="overline" component="p">{buildVersionLabel(settings)}</Typography>
         <div style={gap(24)} />
-        <Typography variant="h5" component="h2" dir="auto" sx={{ color: accent, ...sideMargins, mb: '16px' }}>
+        <Typography variant="h5" component="h2" {...textLanguage(settings.name)} sx={{ color: accent, ...sideMargins, mb: '16px' }}>
           {settings.name}
         </Typography>
         <div style={gap(4)} />
-        <Typography variant="subtitle1" component="p" dir="auto" sx={{ ...sideMargins, mb: '16px' }}>
+        <Typography variant="subtitle1" component="p" {...textLanguage(activity.developerName)} sx={{ ...sideMargins, mb: '16px' }}>
           {activity.developerName}
         </Typography>
         <div data-testid="about-gap-upper" style={grow(1)} />
@@ -70,7 +71,7 @@ export function AboutScreen({ activity, openTerms, openExternal }: AboutScreenPr
         <div style={gap(16)} />
         <Typography variant="body1" component="div" sx={{ ...sideMargins, whiteSpace: 'pre-line' }}>
           {activity.aboutText.split('\n').map((line, index) => (
-            <p key={index} dir="auto" style={{ margin: 0, minHeight: line ? undefined : '1em' }}>
+            <p key={index} {...textLanguage(line)} style={{ margin: 0, minHeight: line ? undefined : '1em' }}>
               {line}
             </p>
           ))}

@@ -22,6 +22,8 @@ const ActionEntriesMenu = lazy(() => import('./ActionEntriesMenu'));
 
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[];
+  /** How many buttons the bar has room for (see `layoutAppBarActions`); all when not given. */
+  readonly slots?: number;
   readonly searchMode: SearchModeController;
   readonly iconSize: number;
   readonly iconColor: string;
@@ -36,7 +38,7 @@ function boxOf(element: Element | null | undefined): ScreenRect | undefined {
 }
 
 /** `buildAppBarActions`: the icons and, past three actions, the overflow menu of the rest. */
-export function AppBarActions({ actions, searchMode, iconSize, iconColor, barElement }: AppBarActionsProps) {
+export function AppBarActions({ actions, slots, searchMode, iconSize, iconColor, barElement }: AppBarActionsProps) {
   const navigator = useAppNavigator();
   const settings = useAppSettings();
   const services = useAppBarServices();
@@ -60,7 +62,7 @@ export function AppBarActions({ actions, searchMode, iconSize, iconColor, barEle
     originRect: () => boxOf(origin()),
   });
 
-  const { icons, menu } = layoutAppBarActions(actions);
+  const { icons, menu } = layoutAppBarActions(actions, slots);
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {icons.map((action) => (

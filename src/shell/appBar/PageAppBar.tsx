@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ActivityDefinition } from '../../definition/records/activities';
 import { cssColor } from '../theme/cssColor';
@@ -9,8 +9,10 @@ import { SearchOverlay } from '../search/SearchOverlay';
 import { SearchModeContext, useBackClosesSearch, useOwnedSearchMode, useSearchQueryChanged } from '../search/searchScope';
 import type { SearchModeController } from '../search/searchModeController';
 import { AppBarActions } from './AppBarActions';
-import { elevationSetting, pageBarActions, toolbarHeight, type LeadingControl } from './appBarLayout';
+import { actionSlots, elevationSetting, pageBarActions, toolbarHeight, type LeadingControl } from './appBarLayout';
 import { appBarBackground } from '../../definition/theme/appTheme';
+import { textLanguage } from '../shared/textLanguage';
+import { screenStartAttribute } from '../shared/screenFocus.browser';
 
 /** A Material shadow for an elevation, roughly as the toolkit draws it. */
 export function elevationShadow(elevation: number): string {
@@ -28,6 +30,29 @@ export interface BarContentProps {
   readonly opacity?: number;
 }
 
+const leadingSize = 48;
+const gap = 8;
+/** An action button's padding on each side of its icon. */
+const actionPadding = 8;
+
+/** How many action buttons the toolbar has room for beside its title; every action until it is measured. */
+function useActionSlots(toolbar: RefObject<HTMLElement | null>, title: RefObject<HTMLElement | null>, fixedWidth: number, slotWidth: number): number {
+  const [slots, setSlots] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const bar = toolbar.current;
+    if (!bar || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const titleSize = title.current ? parseFloat(getComputedStyle(title.current).fontSize) : 0;
+      setSlots(actionSlots({ barWidth: bar.clientWidth, fixedWidth, titleSize: titleSize || 0, slotWidth }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [toolbar, title, fixedWidth, slotWidth]);
+  return slots;
+}
+
 /** What both bars draw on their toolbar: leading control, title, actions, and the search bar over them. */
 export function BarToolbar({ activity, leading, onLeading, actions, searchMode, onSearch, opacity = 1 }: BarContentProps) {
   const theme = useAppTheme();
@@ -35,16 +60,24 @@ export function BarToolbar({ activity, leading, onLeading, actions, searchMode, 
   const iconSize = style?.actionsIconStyle.size ?? 24;
   const iconColor = cssColor(style?.actionsIconStyle.color ?? 0xffffffff);
   const toolbar = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  const padding = leading === 'none' ? [16, 4] : [4, 4];
+  const fixedWidth = padding[0] + padding[1] + (leading === 'none' ? 0 : leadingSize + gap) + gap;
+  const slots = useActionSlots(toolbar, title, fixedWidth, iconSize + 2 * actionPadding);
   return (
     <div ref={toolbar} style={{ position: 'relative', height: toolbarHeight }}>
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', gap: 8, paddingInline: leading === 'none' ? '16px 4px' : '4px 4px', opacity }}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', gap, paddingInline: `${padding[0]}px ${padding[1]}px`, opacity }}>
         {leading !== 'none' && (
-          <ButtonBase aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'} onClick={onLeading} centerRipple sx={{ width: 48, height: 48, borderRadius: '50%', flex: 'none' }}>
+          <ButtonBase aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'} onClick={onLeading} centerRipple sx={{ width: leadingSize, height: leadingSize, borderRadius: '50%', flex: 'none' }}>
             <ShellGlyph name={leading === 'drawer' ? 'menu' : 'back'} size={style?.iconStyle.size ?? 24} color={cssColor(style?.iconStyle.color ?? 0xffffffff)} />
           </ButtonBase>
         )}
         <h1
-          dir="auto"
+          ref={title}
+          {...textLanguage(activity.title)}
+          // The screen's start: it takes the focus when the screen comes up.
+          tabIndex={-1}
+          {...{ [screenStartAttribute]: '' }}
           style={{
             margin: 0,
             flex: 1,
@@ -58,7 +91,7 @@ export function BarToolbar({ activity, leading, onLeading, actions, searchMode, 
         >
           {activity.title}
         </h1>
-        <AppBarActions actions={actions} searchMode={searchMode} iconSize={iconSize} iconColor={iconColor} barElement={() => toolbar.current} />
+        <AppBarActions actions={actions} slots={slots} searchMode={searchMode} iconSize={iconSize} iconColor={iconColor} barElement={() => toolbar.current} />
       </div>
       <SearchOverlay onSearch={onSearch} height={toolbarHeight} />
     </div>

@@ -9,6 +9,7 @@ import {
   dashboardBarElevation,
   dashboardToolbarOpacity,
   elevationSetting,
+  actionSlots,
   layoutAppBarActions,
   leadingControl,
   pageBarActions,
@@ -79,6 +80,38 @@ describe('overflow rule', () => {
   it('an Android dashboard with one action of its own shows Search and it, and Share and About in the menu', () => {
     const layout = layoutAppBarActions(dashboardBarActions(dashboardActivity({ searchType: SearchType.activityTags, actions: [own('own')] }), 'android'));
     expect([ids(layout.icons), ids(layout.menu)]).toEqual([['search', 'own'], ['share', 'about']]);
+  });
+});
+
+describe('a bar with room for fewer buttons', () => {
+  const actions = (count: number) => Array.from({ length: count }, (_, i) => own(`a${i}`));
+  it.each<[number, number, string[], string[]]>([
+    [3, 3, ['a0', 'a1', 'a2'], []],
+    [3, 2, ['a0'], ['a1', 'a2']],
+    [3, 1, [], ['a0', 'a1', 'a2']],
+    [3, 0, [], ['a0', 'a1', 'a2']],
+    [5, 3, ['a0', 'a1'], ['a2', 'a3', 'a4']],
+    [5, 2, ['a0'], ['a1', 'a2', 'a3', 'a4']],
+    [1, 0, ['a0'], []],
+    [2, 1, [], ['a0', 'a1']],
+  ])('%i actions in %i slots', (count, slots, icons, menu) => {
+    const layout = layoutAppBarActions(actions(count), slots);
+    expect([ids(layout.icons), ids(layout.menu)]).toEqual([icons, menu]);
+  });
+
+  it.each<[string, number, number, number, number]>([
+    // 412 wide, no leading control, 15 px title, 40 px buttons: 412 - 28 - 120 = 264, room for 6.
+    ['a phone at the usual text size', 412, 28, 15, 6],
+    ['the same bar at twice the text size', 412, 28, 30, 3],
+    ['a page bar with Back at twice the text size', 412, 72, 30, 2],
+    ['a phone zoomed to 200 %', 206, 28, 15, 1],
+    ['a page bar zoomed to 200 %', 206, 72, 15, 0],
+  ])('%s', (_, barWidth, fixedWidth, titleSize, slots) => {
+    expect(actionSlots({ barWidth, fixedWidth, titleSize, slotWidth: 40 })).toBe(slots);
+  });
+
+  it('before the bar is measured, every action has room', () => {
+    expect(actionSlots({ barWidth: 0, fixedWidth: 28, titleSize: 15, slotWidth: 40 })).toBe(Number.POSITIVE_INFINITY);
   });
 });
 

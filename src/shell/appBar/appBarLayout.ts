@@ -38,10 +38,36 @@ export interface ActionLayout {
   readonly menu: readonly AppBarAction[];
 }
 
-/** Three actions or fewer: all icons. Four or more: the first two as icons, the rest in a menu. */
-export function layoutAppBarActions(actions: readonly AppBarAction[]): ActionLayout {
-  if (actions.length <= maxIconActions) return { icons: [...actions], menu: [] };
-  return { icons: actions.slice(0, 2), menu: actions.slice(2) };
+/**
+ * Three actions or fewer: all icons. Four or more: the first two as icons, the rest in a menu.
+ * A bar with room for fewer than that many buttons (`slots`, the overflow button counting as one)
+ * shows fewer icons and more in the menu, but always the menu or a lone action.
+ */
+export function layoutAppBarActions(actions: readonly AppBarAction[], slots = Number.POSITIVE_INFINITY): ActionLayout {
+  const usual = actions.length <= maxIconActions ? { icons: [...actions], menu: [] } : { icons: actions.slice(0, 2), menu: actions.slice(2) };
+  if (usual.icons.length + (usual.menu.length > 0 ? 1 : 0) <= slots || actions.length <= 1) return usual;
+  const icons = Math.max(0, Math.floor(slots) - 1);
+  return { icons: actions.slice(0, icons), menu: actions.slice(icons) };
+}
+
+/** The narrowest a bar's title may get, in its own text size, before actions move into the menu. */
+export const titleMinEms = 8;
+
+export interface BarRoom {
+  /** The toolbar's width. */
+  readonly barWidth: number;
+  /** What the leading control, the padding and the gaps take. */
+  readonly fixedWidth: number;
+  /** The title's text size in pixels. */
+  readonly titleSize: number;
+  /** One action button's width. */
+  readonly slotWidth: number;
+}
+
+/** How many action buttons fit beside a title kept `titleMinEms` wide: so a big text size or a narrow screen pushes no control off the bar. */
+export function actionSlots({ barWidth, fixedWidth, titleSize, slotWidth }: BarRoom): number {
+  if (!(barWidth > 0) || !(slotWidth > 0)) return Number.POSITIVE_INFINITY;
+  return Math.max(0, Math.floor((barWidth - fixedWidth - titleMinEms * titleSize) / slotWidth));
 }
 
 export type LeadingControl = 'drawer' | 'back' | 'none';

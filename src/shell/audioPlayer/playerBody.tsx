@@ -13,6 +13,7 @@ import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
 import { PlayPauseControl } from '../player/PlayPauseControl';
 import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton, playerControlRow, playerIconButton } from '../player/PlayerViews';
 import { QueuePanel, QueuePanelToggle, TrackRows } from '../player/QueuePanel';
+import { PlayerLayout } from '../player/PlayerLayout';
 import { coverArtRebuild, loopButtonRebuild } from '../../audio/controls/rebuildConditions';
 import { SleepTimerButton } from './SleepTimerButton';
 import type { AudioScreenServices } from './AudioPlayerScreen';
@@ -24,16 +25,18 @@ const coverSide = 'min(calc(100cqw / 1.3), calc(100cqw - 96px), calc(100cqh - 96
 /** The player: cover (under the sliding queue), title, seek bar, controls, and the speed and sleep-timer row. */
 // Memoised: the body redraws at most of the holder's publications, the views below follow their own.
 export const FullPlayer = memo(function FullPlayer({ panel, activity, services }: { panel: PanelAnimation; activity: AudioPlayerActivity; services: AudioScreenServices }) {
-  return (
-    <Box data-testid="full-player" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', containerType: 'size' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box sx={{ width: coverSide, height: coverSide, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CoverArtView pictureUrl={services.pictureUrl} />
-          </Box>
+  const cover = (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', containerType: 'size' }}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ width: coverSide, height: coverSide, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CoverArtView pictureUrl={services.pictureUrl} />
         </Box>
-        <QueuePanel panel={panel} />
       </Box>
+      <QueuePanel panel={panel} />
+    </Box>
+  );
+  return (
+    <PlayerLayout testId="full-player" artwork={cover}>
       <Box sx={{ mt: 2 }}><PlayerTitleLine /></Box>
       <Box sx={{ mt: 3 }}><PlayerProgressView /></Box>
       <Box sx={{ mt: '20px', mx: '12px' }}><PlayerControlsRow panel={panel} activity={activity} /></Box>
@@ -42,7 +45,7 @@ export const FullPlayer = memo(function FullPlayer({ panel, activity, services }
         <SleepTimerButton timers={services.sleepTimers} />
         <Box sx={{ width: 48 }} />
       </Box>
-    </Box>
+    </PlayerLayout>
   );
 });
 

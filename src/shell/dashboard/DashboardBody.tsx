@@ -64,7 +64,7 @@ export function DashboardBody({ dashboard, items }: DashboardBodyProps) {
     >
       <DashboardAppBar dashboard={dashboard} shrink={scrolled} innerBoxScrolled={scrolled > 0} />
       {/* The body fills the view below the bar, so the results' centred texts and their tap-to-hide-the-keyboard layer cover it all. */}
-      <div data-testid="dashboard-body" style={{ position: 'relative', minHeight: `calc(100% - ${toolbarHeight}px - env(safe-area-inset-top, 0px))`, display: 'flex', flexDirection: 'column' }}>
+      <main data-testid="dashboard-body" style={{ position: 'relative', minHeight: `calc(100% - ${toolbarHeight}px - env(safe-area-inset-top, 0px))`, display: 'flex', flexDirection: 'column' }}>
         <FadeLayer visible={!showResults}>
           <DashboardItemGrid items={items} />
         </FadeLayer>
@@ -75,7 +75,7 @@ export function DashboardBody({ dashboard, items }: DashboardBodyProps) {
             </Suspense>
           )}
         </FadeLayer>
-      </div>
+      </main>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { useFrameScope } from '../shared/frameScope';
 import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { cssTextStyle } from '../theme/textStyle';
 import { useAppTheme } from '../theme/ThemeScope';
+import { textLanguage } from '../shared/textLanguage';
 import { ActivityIconView } from '../icons/ActivityIconView';
 
 /** The drawer's look, derived from the theme of the screen that shows it. */
@@ -60,8 +61,8 @@ export function AppDrawer({ drawer, open, onClose }: { drawer: AppDrawerRecord; 
             alignItems: 'flex-start',
           }}
         >
-          <div dir="auto" style={look.headerTitle}>{drawer.headerTitle}</div>
-          <div dir="auto" style={look.headerSubtitle}>{drawer.headerSubtitle}</div>
+          <div {...textLanguage(drawer.headerTitle)} style={look.headerTitle}>{drawer.headerTitle}</div>
+          <div {...textLanguage(drawer.headerSubtitle)} style={look.headerSubtitle}>{drawer.headerSubtitle}</div>
         </div>
         <DrawerList drawer={drawer} look={look} />
         <hr style={{ border: 0, borderTop: `0.4px solid ${look.aboutDivider}`, margin: '8px 0', flex: 'none' }} />
@@ -110,7 +111,7 @@ function RowContent({ glyph, title, look }: { glyph: React.ReactNode; title: str
   return (
     <>
       <span style={{ minWidth: look.icon.size + 5, marginRight: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{glyph}</span>
-      <span dir="auto" style={{ ...look.rowTitle, flex: 1, textAlign: 'left' }}>{title}</span>
+      <span {...textLanguage(title)} style={{ ...look.rowTitle, flex: 1, textAlign: 'left' }}>{title}</span>
     </>
   );
 }

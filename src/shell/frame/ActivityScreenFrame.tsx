@@ -23,7 +23,10 @@ function FramePage({ activity, body }: { activity: ActivityDefinition; body: Rea
   return search.provide(
     <>
       <PageAppBar activity={activity} leading={leading.kind} onLeading={leading.run} />
-      <SearchCrossFade showResults={search.showResults} body={<div style={{ height: '100%', overflow: 'auto' }}>{body}</div>} results={search.results} />
+      {/* The screen's own content is its main landmark; the bar above is its banner. */}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SearchCrossFade showResults={search.showResults} body={<div style={{ height: '100%', overflow: 'auto' }}>{body}</div>} results={search.results} />
+      </main>
     </>,
   );
 }

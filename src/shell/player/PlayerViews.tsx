@@ -12,6 +12,7 @@ import { formatSpeed, playbackSpeeds } from '../../audio/controls/playbackTime';
 import { useAudioPlayerCubit, usePlayerState } from './playerScope';
 import { progressRebuild, skipButtonRebuild, speedMenuRebuild, titleLineRebuild } from '../../audio/controls/rebuildConditions';
 import { SeekBar } from './SeekBar';
+import { textLanguage } from '../shared/textLanguage';
 import { canSkip } from '../../audio/controls/controlRules';
 
 /** The fade of a picture that arrives after the card was drawn. */
@@ -54,8 +55,8 @@ export function PlayerTitleLine() {
   return (
     // Two lines whatever the texts' length, so the controls below keep their place; the lock screen shows the whole title.
     <Box sx={{ textAlign: 'center', px: 2 }}>
-      <Typography variant="h6" component="p" dir="auto" noWrap data-testid="player-title">{item?.title ?? ''}</Typography>
-      <Typography variant="body2" component="p" dir="auto" noWrap data-testid="player-artist" sx={{ mt: '5px' }}>{item?.artist ?? ''}</Typography>
+      <Typography variant="h6" component="p" {...textLanguage(item?.title)} noWrap data-testid="player-title">{item?.title ?? ''}</Typography>
+      <Typography variant="body2" component="p" {...textLanguage(item?.artist)} noWrap data-testid="player-artist" sx={{ mt: '5px' }}>{item?.artist ?? ''}</Typography>
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import { formatEpisodeDate } from '../../podcast/episodeDates';
 import { episodeNotesPreview } from '../../podcast/episodeNotesHtml.browser';
 import type { PodcastFeed } from '../../podcast/podcastFeed';
 import { ListItemCard } from '../shared/ListItemCard';
+import { textLanguage } from '../shared/textLanguage';
 import { useUserTextScale } from '../shared/textScale';
 import { cssTextStyle } from '../theme/textStyle';
 import { useAppTheme } from '../theme/ThemeScope';
@@ -37,13 +38,13 @@ export const EpisodeTile = memo(function EpisodeTile({ feed, index, onEpisode }:
         onTap={() => onEpisode(feed, index)}
         content={
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
-            <div dir="auto" data-testid="episode-title" style={{ ...cssTextStyle(theme.textTheme.titleSmall, onSurface), lineHeight, ...lineClamp(2), fontWeight: 600, flex: 'none' }}>
+            <div {...textLanguage(episode.title)} data-testid="episode-title" style={{ ...cssTextStyle(theme.textTheme.titleSmall, onSurface), lineHeight, ...lineClamp(2), fontWeight: 600, flex: 'none' }}>
               {episode.title}
             </div>
             {/* The notes take the height left, in as many whole lines as it holds. */}
             <div ref={previewSlot} style={{ ...cssTextStyle(theme.textTheme.bodySmall, onSurface), lineHeight, flex: 1, minHeight: 0, marginTop: 2, overflow: 'hidden' }}>
               {previewLines > 0 && (
-                <div dir="auto" data-testid="episode-preview" style={lineClamp(previewLines)}>
+                <div {...textLanguage(preview)} data-testid="episode-preview" style={lineClamp(previewLines)}>
                   {preview}
                 </div>
               )}

@@ -20,6 +20,7 @@ import { cssTextStyle } from '../theme/textStyle';
 import { useAppTheme } from '../theme/ThemeScope';
 import { ErrorView } from '../shared/ErrorView';
 import { EpisodeArtwork, EpisodeControlRow, EpisodeNotesPanel } from './EpisodeViews';
+import { PlayerLayout } from '../player/PlayerLayout';
 import type { PodcastFeed } from '../../podcast/podcastFeed';
 
 export interface PodcastPlayerScreenProps {
@@ -54,11 +55,16 @@ function PlayerBody({ activity, feed, cubit, panel }: { activity: PodcastActivit
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       body = (
-        <div data-testid="podcast-player" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 12, boxSizing: 'border-box' }}>
-          <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-            <EpisodeArtwork feed={feed} />
-            <EpisodePanel feed={feed} panel={panel} />
-          </div>
+        <PlayerLayout
+          testId="podcast-player"
+          paddingBottom={12}
+          artwork={
+            <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+              <EpisodeArtwork feed={feed} />
+              <EpisodePanel feed={feed} panel={panel} />
+            </div>
+          }
+        >
           <div style={{ height: 16, flex: 'none' }} />
           <PlayerTitleLine />
           <div style={{ height: 24, flex: 'none' }} />
@@ -70,7 +76,7 @@ function PlayerBody({ activity, feed, cubit, panel }: { activity: PodcastActivit
             <PlaybackSpeedMenu />
             <QueuePanelToggle panel={panel} size={22} />
           </div>
-        </div>
+        </PlayerLayout>
       );
       break;
     case TracksStatus.tracksError:

@@ -23,8 +23,8 @@ import { useUserTextScale } from '../shared/textScale';
 import { FEED_MAX_AGE_MS, FEED_MAX_BYTES, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
 import { PodcastPlayerScreen } from './PodcastPlayerScreen';
 import { playTrackFromList } from '../../audio/playTrackFromList';
+import { textLanguage } from '../shared/textLanguage';
 import { parseInWorker } from '../../podcast/workerFeedParser.browser';
-
 
 /** The screen of a podcast activity: its feed's cover, title and description, then its episodes. */
 export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
@@ -120,8 +120,8 @@ const FeedView = memo(function FeedView({ feed, onEpisode }: { feed: PodcastFeed
           )}
         </Card>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div data-testid="podcast-title" dir="auto" style={{ ...titleStyle, ...clamp(2), minHeight: '1em' }}>{feed.title ?? ''}</div>
-          <div data-testid="podcast-description" dir="auto" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), ...clamp(5), minHeight: '1em' }}>
+          <div data-testid="podcast-title" {...textLanguage(feed.title)} style={{ ...titleStyle, ...clamp(2), minHeight: '1em' }}>{feed.title ?? ''}</div>
+          <div data-testid="podcast-description" {...textLanguage(feed.description)} style={{ ...cssTextStyle(theme.textTheme.bodyMedium), ...clamp(5), minHeight: '1em' }}>
             {feed.description ?? ''}
           </div>
         </div>

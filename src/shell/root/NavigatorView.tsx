@@ -4,6 +4,7 @@ import type { AppNavigator, Route } from '../navigation/navigator';
 import { ActivityScreen, loadScreenCode, screenCodeLoaded } from '../routes/screenTable';
 import { activityForPage } from '../routes/routeTable';
 import { CurrentRouteContext, useAppSettings } from '../shared/appScope';
+import { focusIsFree, focusScreenStart } from '../shared/screenFocus.browser';
 
 // Needed only when a screen fails: kept out of the first screen's load.
 const ErrorView = lazy(() => import('../shared/ErrorView').then((m) => ({ default: m.ErrorView })));
@@ -46,7 +47,7 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
       {stack.map((route, index) => {
         const visible = index >= topPage || index === stillShown;
         return (
-          <RouteLayer key={route.id} name={route.name} index={index} visible={visible}>
+          <RouteLayer key={route.id} name={route.name} index={index} page={route.kind === 'page'} visible={visible} top={index === stack.length - 1}>
             <CurrentRouteContext.Provider value={{ route, index }}>
               <RouteErrorBoundary onError={reportError}>
                 <Suspense fallback={<LoadingRoute id={route.id} onLoading={markLoading} />}>
@@ -61,22 +62,72 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
   );
 }
 
+/** How long a page that came up waits for something to focus (a screen without a title or control). */
+const focusWaitLimitMs = 10_000;
+
 /**
- * One route's layer. A page uncovered again gives the focus back to the control that last had it
- * (the card that opened the page above, say), so keyboard and screen-reader users keep their place.
+ * One route's layer. A page pushed over another takes the focus once it is on top and drawn (its
+ * title), and so does the top page when the control holding the focus goes away under it (the
+ * track list giving way to the player), so the focus never drops to the page body. A page
+ * uncovered again gives the focus back to the control that last had it (the card that opened the
+ * page above, say), so keyboard and screen-reader users keep their place.
  */
-function RouteLayer({ name, index, visible, children }: { name: string | undefined; index: number; visible: boolean; children: ReactNode }) {
+function RouteLayer({ name, index, page, visible, top, children }: {
+  name: string | undefined;
+  index: number;
+  page: boolean;
+  visible: boolean;
+  top: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasVisible = useRef(visible);
+  // The first route comes with the app, not with a screen change, and a dialog places its own focus.
+  const [wantsFocus, setWantsFocus] = useState(page && index > 0);
   useLayoutEffect(() => {
     const uncovered = visible && !wasVisible.current;
     wasVisible.current = visible;
+    if (!uncovered || !focusIsFree()) return;
     const target = lastFocused.current;
-    const focusIsFree = document.activeElement === null || document.activeElement === document.body;
-    if (uncovered && focusIsFree && target?.isConnected) target.focus({ preventScroll: true });
+    if (target?.isConnected) target.focus({ preventScroll: true });
+    else if (layer.current) focusScreenStart(layer.current);
   }, [visible]);
+
+  const shown = visible && top;
+  useEffect(() => {
+    const element = layer.current;
+    if (!wantsFocus || !shown || !element) return;
+    const settle = () => {
+      const done = element.contains(document.activeElement) || focusScreenStart(element);
+      if (done) setWantsFocus(false);
+      return done;
+    };
+    if (settle()) return;
+    // Not drawn yet (its code is loading), or the app is held inert (an ad over it): try again as that changes.
+    const observer = new MutationObserver(() => settle() && observer.disconnect());
+    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
+    const giveUp = setTimeout(() => setWantsFocus(false), focusWaitLimitMs);
+    return () => {
+      observer.disconnect();
+      clearTimeout(giveUp);
+    };
+  }, [wantsFocus, shown]);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (!shown || !element) return;
+    const observer = new MutationObserver(() => {
+      const last = lastFocused.current;
+      if (last && !last.isConnected && focusIsFree()) focusScreenStart(element);
+    });
+    observer.observe(element, { subtree: true, childList: true });
+    return () => observer.disconnect();
+  }, [shown]);
+
   return (
     <div
+      ref={layer}
       data-testid="route-layer"
       data-route-name={name}
       aria-hidden={!visible || undefined}
@@ -152,7 +203,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; onError: (erro
   override render() {
     if (this.state.error !== undefined) {
       return (
-        <div style={{ position: 'absolute', inset: 0, background: '#303030' }}>
+        <main style={{ position: 'absolute', inset: 0, background: '#303030' }}>
           <Suspense fallback={null}>
             <ErrorView
               title="This page could not be shown"
@@ -160,7 +211,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; onError: (erro
               onRetry={() => this.setState((s) => ({ error: undefined, attempt: s.attempt + 1 }))}
             />
           </Suspense>
-        </div>
+        </main>
       );
     }
     return <RetryKey attempt={this.state.attempt}>{this.props.children}</RetryKey>;

@@ -1,5 +1,6 @@
 import { StrictMode, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppSettings } from '../../definition/records/appSettings';
 import type { DeviceInfo } from '../../platform/device/deviceInfo';
@@ -22,7 +23,7 @@ import { cssColor } from '../theme/cssColor';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppPreferencesContext, AppSettingsContext, NavigatorContext, PlaybackStatusContext, ShellServicesContext, type ShellServices } from '../shared/appScope';
 import { NavigatorView } from './NavigatorView';
-import { phoneColumnMaxWidth } from '../shared/phoneColumn';
+import { phoneColumnWidth } from '../shared/phoneColumn';
 import type { RatingDialogContext } from '../shared/ratingDialog';
 import { RootViewState } from './rootViewState';
 import { firstScreenAttribute } from './firstScreenPage';
@@ -134,11 +135,11 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
               style={{ position: 'fixed', inset: 0, background: cssColor(0xff121212), display: 'flex', justifyContent: 'center' }}
             >
               {/* A phone-width column: a phone fills it; a desktop window centres it. */}
-              <div style={{ position: 'relative', width: '100%', maxWidth: phoneColumnMaxWidth, height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
+              <Box sx={{ ...phoneColumnWidth, position: 'relative', height: '100%', overflow: 'hidden', background: cssColor(settings.theme.colorScheme.background) }}>
                 <NavigatorContext.Provider value={state.navigator}>
                   <NavigatorView stack={stack} routeTable={state.routeTable} reportError={reportError} />
                 </NavigatorContext.Provider>
-              </div>
+              </Box>
             </div>
           </ThemeScope>
         </ShellServicesContext.Provider>

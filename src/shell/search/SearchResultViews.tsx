@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme/ThemeScope';
 import { useShellServices } from '../shared/appScope';
 import type { ContentSearchState } from './contentSearchController';
 import { resultTileTitle, type SearchResultItem } from './searchResults';
+import { textLanguage } from '../shared/textLanguage';
 import { useContentSearch, useHolderState } from './searchScope';
 
 /** One found activity; a tap opens it through the dispatcher. */
@@ -25,7 +26,7 @@ export function SearchResultTile({ item, height }: { item: SearchResultItem; hei
         sx={{ height, color: 'inherit' }}
         onClick={() => void services.dispatcher.openActivity(item.activity, frame.routeNavigator)}
       >
-        <ListItemText primary={resultTileTitle(item.activity.title)} slotProps={{ primary: { dir: 'auto', style: { ...cssTextStyle(theme.textTheme.titleMedium), fontWeight: 400 } } }} />
+        <ListItemText primary={resultTileTitle(item.activity.title)} slotProps={{ primary: { ...textLanguage(item.activity.title), style: { ...cssTextStyle(theme.textTheme.titleMedium), fontWeight: 400 } } }} />
       </ListItemButton>
     </div>
   );

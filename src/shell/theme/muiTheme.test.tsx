@@ -20,7 +20,7 @@ describe('toMuiTheme', () => {
     expect(mui.palette.primary.main).toBe('rgb(255, 194, 48)');
     expect(mui.palette.background.default).toBe('rgb(103, 46, 18)');
     expect(mui.palette.text.primary).toBe('rgb(255, 255, 255)');
-    expect(mui.typography.h6).toMatchObject({ fontSize: 20, fontWeight: 300, color: 'rgb(255, 255, 255)' });
+    expect(mui.typography.h6).toMatchObject({ fontSize: '1.25rem', fontWeight: 300, color: 'rgb(255, 255, 255)' });
     expect(mui.typography.fontFamily).toMatch(/^"Roboto"/);
     expect(mui.components?.MuiCard?.styleOverrides?.root).toMatchObject({ backgroundColor: 'rgb(181, 218, 234)', borderRadius: 5, boxShadow: 'inset 0 0 0 1px rgb(21, 71, 58)' });
   });
@@ -48,7 +48,7 @@ describe('toMuiTheme', () => {
   ])('gives the app bar of %s its colour and sizes', (route, background, iconSize, titleSize) => {
     const root = toMuiTheme(activityThemeFor(route) ?? appTheme()).components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
     expect(root.backgroundColor).toBe(background);
-    expect(root['& .app-bar-title']).toMatchObject({ fontSize: titleSize, fontWeight: 700, color: 'rgb(255, 255, 255)' });
+    expect(root['& .app-bar-title']).toMatchObject({ fontSize: `${titleSize / 16}rem`, fontWeight: 700, color: 'rgb(255, 255, 255)' });
     expect(root['& .MuiSvgIcon-root, & .material-icons']).toEqual({ fontSize: iconSize });
     expect(toMuiTheme(activityThemeFor(route) ?? appTheme()).components?.MuiAppBar?.defaultProps?.elevation).toBe(4);
   });

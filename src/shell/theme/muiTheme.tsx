@@ -12,6 +12,12 @@ const variants: readonly [string, TypeScaleRole][] = [
   ['body1', 'bodyLarge'], ['body2', 'bodyMedium'], ['caption', 'bodySmall'], ['button', 'labelLarge'], ['overline', 'labelSmall'],
 ];
 
+/**
+ * The focus ring of every control, on any colour it sits on: a white line over a black one, drawn
+ * inside the control's edge so that a card, which clips what lies outside it, keeps it whole.
+ */
+export const focusRing: CSSProperties = { outline: '2px solid #FFFFFF', outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #000000' };
+
 const made = new WeakMap<AppTheme, Theme>();
 
 /** The toolkit theme of an app or activity theme, made once per record. */
@@ -51,6 +57,8 @@ function themeOptions(theme: AppTheme): ThemeOptions {
     typography: { fontFamily: fontStack('Roboto'), fontWeightLight: 300, ...typography },
     shape: { borderRadius: cardTheme?.shape.radius ?? 4 },
     components: {
+      // Above the toolkit's own rules, which take the outline away from its buttons.
+      MuiCssBaseline: { styleOverrides: { 'html :focus-visible': focusRing } },
       MuiCard: { styleOverrides: { root: card } },
       // Paper stands for the card colour (menus); dialogs and drawers lie on the page colours instead.
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackgroundColor) } } },

@@ -3,7 +3,8 @@ import { cssColor } from './cssColor';
 
 export interface CssTextStyle {
   fontFamily?: string;
-  fontSize?: number;
+  /** In rem: the theme's sizes are at the browser's usual 16 px text and follow the user's text size. */
+  fontSize?: string;
   fontWeight?: number;
   fontStyle?: string;
   color?: string;
@@ -20,12 +21,20 @@ export function fontStack(family: string): string {
   return `"${family}", ${fallbackFonts}`;
 }
 
-/** A text style of the theme as CSS; sizes are CSS pixels, as the phone's logical pixels are. */
+/** The browser's usual text size, at which the theme's sizes are the phone's logical pixels. */
+export const usualTextSize = 16;
+
+/** A size of the theme in rem: as many CSS pixels at the usual text size, scaled with the user's. */
+export function textSizeRem(size: number): string {
+  return `${size / usualTextSize}rem`;
+}
+
+/** A text style of the theme as CSS: sizes follow the user's text size (see `textSizeRem`). */
 export function cssTextStyle(style: TextStyleData | undefined, colorOverride?: number): CssTextStyle {
   if (!style) return colorOverride === undefined ? {} : { color: cssColor(colorOverride) };
   const css: CssTextStyle = {};
   if (style.fontFamily) css.fontFamily = fontStack(style.fontFamily);
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontSize !== undefined) css.fontSize = textSizeRem(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;
   const color = colorOverride ?? style.color;

@@ -6,6 +6,7 @@ import type { RoundedRectangleBorder } from '../../../definition/theme/appTheme'
 import { assetUrl } from '../../shared/assetUrl';
 import { cssColor } from '../../theme/cssColor';
 import { cssTextStyle } from '../../theme/textStyle';
+import { textLanguage } from '../../shared/textLanguage';
 import { useAppTheme } from '../../theme/ThemeScope';
 
 export function insetsCss(insets: Insets): string {
@@ -49,14 +50,14 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
   };
   const strip = (
     <div style={{ width: '100%', boxSizing: 'border-box', minHeight: 67, background: cssColor(card.stripColor), padding: '8px 15px 15px 15px' }}>
-      <div dir="auto" style={{ ...titleStyle, textAlign: 'left', overflowWrap: 'anywhere' }}>{card.title}</div>
+      <div {...textLanguage(card.title)} style={{ ...titleStyle, textAlign: 'left', overflowWrap: 'anywhere' }}>{card.title}</div>
       <div style={{ height: 2.5 }} />
     </div>
   );
   return (
     <CardSurface color={card.color} shape={card.shape} margin={card.margin} testId="dashboard-card">
       {onTap ? (
-        <ButtonBase component="button" aria-label={card.title} onClick={onTap} sx={{ ...face, display: 'flex', alignItems: 'stretch' }} data-image={card.image?.path}>
+        <ButtonBase component="button" aria-label={card.title} lang={textLanguage(card.title).lang} onClick={onTap} sx={{ ...face, display: 'flex', alignItems: 'stretch' }} data-image={card.image?.path}>
           {strip}
         </ButtonBase>
       ) : (

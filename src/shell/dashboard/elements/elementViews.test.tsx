@@ -26,8 +26,8 @@ function draw(element: DashboardCard | TitleListGroup) {
 
 describe('dashboard card view', () => {
   it.each([
-    ['without a title style: the title-large style in the on-surface colour', undefined, '20px', 'rgb(0, 0, 0)'],
-    ['with its own title style', { fontFamily: 'Lato', fontSize: 22, fontWeight: 700, color: 0xffffffff }, '22px', 'rgb(255, 255, 255)'],
+    ['without a title style: the title-large style in the on-surface colour', undefined, '1.25rem', 'rgb(0, 0, 0)'],
+    ['with its own title style', { fontFamily: 'Lato', fontSize: 22, fontWeight: 700, color: 0xffffffff }, '1.375rem', 'rgb(255, 255, 255)'],
   ])('%s', (_, titleStyle, size, colour) => {
     draw(card('Title', { titleStyle }));
     const title = screen.getByText('Title');
@@ -58,7 +58,7 @@ describe('title list group view', () => {
   it('without a title style uses the title-medium style, and never splits a word across lines', () => {
     draw(new TitleListGroup({ text: 'Header', padding: insets(15, 10, 15, 5) }));
     const heading = screen.getByRole('heading', { name: 'Header' });
-    expect([heading.style.fontSize, heading.style.wordBreak, heading.style.overflowWrap]).toEqual(['16px', 'keep-all', 'normal']);
+    expect([heading.style.fontSize, heading.style.wordBreak, heading.style.overflowWrap]).toEqual(['1rem', 'keep-all', 'normal']);
     expect(heading.parentElement!.style.padding).toBe('10px 15px 5px');
   });
 });

@@ -2,19 +2,20 @@ import type { DashboardButton, DashboardCard, DashboardElement, LinkCard, Native
 import { useCallback, useEffect } from 'react';
 import { useShellServices } from '../../shared/appScope';
 import { useFrameScope } from '../../shared/frameScope';
-import { cssTextStyle } from '../../theme/textStyle';
+import { cssTextStyle, textSizeRem } from '../../theme/textStyle';
 import { useAppTheme } from '../../theme/ThemeScope';
 import { NativeAdCardContent } from '../../ads/NativeAdSlot';
 import { useRemoveDashboardItem } from '../grid/DashboardItemGrid';
 import { CardSurface, DashboardCardView, insetsCss } from './DashboardCardView';
 import type { AppTheme } from '../../../definition/theme/appTheme';
+import { textLanguage } from '../../shared/textLanguage';
 import { headingLineHeight } from '../grid/fitHeights';
 
-/** The heading's text style, with its line height in pixels so that one line's height is known before layout. */
+/** The heading's text style, with its line height set, so that one line's height is known before layout. */
 function headingStyle(group: TitleListGroup, theme: AppTheme) {
   const data = group.titleStyle ?? theme.textTheme.titleMedium;
   const css = cssTextStyle(data);
-  return { ...css, lineHeight: `${headingLineHeight(data)}px` };
+  return { ...css, lineHeight: textSizeRem(headingLineHeight(data)) };
 }
 
 /** A heading between the cards. */
@@ -23,7 +24,7 @@ export function TitleListGroupView({ group }: { group: TitleListGroup }) {
   return (
     <div style={{ padding: insetsCss(group.padding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="title-list-group">
       {/* A heading takes one column: it wraps between words only, and a word wider than the column runs on into the empty columns beside it rather than splitting. */}
-      <div dir="auto" role="heading" aria-level={2} style={{ ...style, textAlign: 'left', overflowWrap: 'normal', wordBreak: 'keep-all' }}>{group.text}</div>
+      <div {...textLanguage(group.text)} role="heading" aria-level={2} style={{ ...style, textAlign: 'left', overflowWrap: 'normal', wordBreak: 'keep-all' }}>{group.text}</div>
     </div>
   );
 }
