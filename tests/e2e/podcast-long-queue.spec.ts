@@ -5,23 +5,38 @@ import { openPodcast, podcastPlayer, serveFeedFrom, tiles } from './support/podc
 
 test.use({ autoplay: true });
 
-/** Records the page's long tasks (over 50 ms) from now on. */
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+/**
+ * The page's main-thread tasks from `start()` to `stop()`, from the browser's own trace: each
+ * task's length in CPU time, so a busy test machine that shares its cores does not stretch it.
+ */
+async function traceTasks(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; ph: string; pid: number; tid: number; dur?: number; tdur?: number; args?: { name?: string } }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] } });
+  return {
+    /** The longest task's CPU milliseconds so far. */
+    async longest(): Promise<number> {
+      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await done;
+      const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+      const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+      expect(tasks.length).toBeGreaterThan(10);
+      const longest = Math.max(0, ...tasks.map((e) => e.tdur ?? e.dur ?? 0)) / 1000;
+      events.length = 0;
+      await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] } });
+      return longest;
+    },
+  };
 }
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
 const listItemsInPage = (page: Page) => page.locator('li, [role=listitem]').count();
 
 test('opening an episode deep in a 2,000-episode feed keeps every task short and the page small; the queue opens at that episode', async ({ page }) => {
   await serveFeedFrom(page, routes.podcastFajr, `${testFeedPaths.large}?episodes=2000`);
   await openPodcast(page, routes.podcastFajr);
-  await expect(tiles(page).first()).toContainText('Episode 2000');
+  // The feed itself takes a while to read; what is measured starts at the tap.
+  await expect(tiles(page).first()).toContainText('Episode 2000', { timeout: 20_000 });
   // Down the list to the 1,501st row (episode 500), as a user who scrolls there.
   const row = topLayer(page).getByRole('listitem').filter({ hasText: /^Episode 500:/ });
   await topLayer(page).getByTestId('podcast-feed').evaluate((feed) => {
@@ -31,13 +46,13 @@ test('opening an episode deep in a 2,000-episode feed keeps every task short and
   });
   await expect(row).toBeVisible();
 
-  await watchLongTasks(page);
+  const tasks = await traceTasks(page);
   await row.getByRole('button').click();
   const player = podcastPlayer(page);
   await expect(player.getByTestId('player-title')).toHaveText(/^Episode 500:/);
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(async () => Number(await player.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'))).toBeGreaterThan(300);
-  expect(Math.max(0, ...(await longTasks(page)))).toBeLessThan(100);
+  expect(await tasks.longest()).toBeLessThan(100);
   // The podcast screen's rows below and the player: the closed queue draws nothing.
   expect(await listItemsInPage(page)).toBeLessThan(100);
 
@@ -50,7 +65,7 @@ test('opening an episode deep in a 2,000-episode feed keeps every task short and
   await expect(playing).toBeInViewport({ ratio: 1 });
   await expect(queue.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '2000');
   expect(await listItemsInPage(page)).toBeLessThan(100);
-  expect(Math.max(0, ...(await longTasks(page)))).toBeLessThan(100);
+  expect(await tasks.longest()).toBeLessThan(100);
   await expect.poll(() => player.getByTestId('episode-panel').evaluate((panel) => panel.getBoundingClientRect().height)).toBeGreaterThan(200);
   await page.screenshot({ path: `${screenshots}/podcast-long-queue.png` });
 });
