@@ -1,8 +1,19 @@
 // Runs first in every packaged page the app shows in its sandboxed frame: a link the user follows
 // is handed to the app, which decides where it leads; links within the page scroll as usual.
+// The app accepts only events that carry this load's token, which the bridge takes off its own
+// tag before any script of the page runs, and sends them only for the user's own clicks.
 (function () {
   'use strict';
   var page = new URL(document.baseURI);
+  var self = document.currentScript;
+  var token = self ? self.getAttribute('data-link-token') : null;
+  if (self) self.removeAttribute('data-link-token');
+  var app = window.parent;
+  var appOrigin = page.origin;
+
+  function send(url) {
+    app.postMessage({ type: 'zelvano-web-view-link', url: url, token: token }, appOrigin);
+  }
 
   function scrollToFragment(hash) {
     if (!hash || hash === '#') return;
@@ -21,10 +32,12 @@
     }
     var raw = link.getAttribute('href').trim();
     event.preventDefault();
+    // A click a script made is no tap: it may scroll the page, but it leads nowhere.
+    var tapped = event.isTrusted;
     var scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(raw);
     // Other schemes go as written: the app tells deep links apart by their exact prefix.
     if (scheme && !/^https?$/i.test(scheme[1])) {
-      parent.postMessage({ type: 'zelvano-web-view-link', url: raw }, page.origin);
+      if (tapped) send(raw);
       return;
     }
     var url;
@@ -37,7 +50,7 @@
       scrollToFragment(url.hash);
       return;
     }
-    parent.postMessage({ type: 'zelvano-web-view-link', url: url.href }, page.origin);
+    if (tapped) send(url.href);
   }, true);
 
   if (page.hash) {

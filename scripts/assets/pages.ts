@@ -237,6 +237,8 @@ export const sitePages: readonly Page[] = [
 <nav><a href="index.html">الرئيسية — Home</a></nav>
 <h1 class="ar">اتصل بنا</h1>
 <p class="en">Write to <a href="mailto:contact@daraltilawa.example">contact@daraltilawa.example</a>.</p>
+<p class="en">Call <a href="tel:+21670000000">+216 70 000 000</a> or <a href="sms:+21670000000">send a text message</a>.</p>
+<p class="en"><a href="market://details?id=com.daraltilawa.app">Our app in the store</a></p>
 `),
   },
   {

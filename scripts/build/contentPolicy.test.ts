@@ -4,6 +4,9 @@ import { createHash } from 'node:crypto';
 import { contentSecurityPolicy, framedOrigins } from './contentPolicy';
 import { inlineScriptHashes } from './contentSecurityPolicy';
 
+/** Schemes that hand an address to another app and load nothing in the frame. */
+const linkOnlySchemes = ['mailto:', 'tel:', 'sms:', 'market:'];
+
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
 
 describe('the production build\'s Content-Security-Policy', () => {
@@ -15,11 +18,17 @@ describe('the production build\'s Content-Security-Policy', () => {
       settings.adPublisher.privacyPolicyUrl,
     ].map((url) => new URL(url).origin);
     expect(framedOrigins()).toEqual([...new Set(shown)].sort());
-    expect(directives(contentSecurityPolicy()).get('frame-src')).toEqual(framedOrigins());
+    expect(directives(contentSecurityPolicy()).get('frame-src')).toEqual([...framedOrigins(), ...linkOnlySchemes]);
   });
 
   it('frames the local sample server when the build points at it', () => {
-    expect(directives(contentSecurityPolicy('http://127.0.0.1:4610')).get('frame-src')).toEqual(['http://127.0.0.1:4610']);
+    expect(directives(contentSecurityPolicy('http://127.0.0.1:4610')).get('frame-src')).toEqual(['http://127.0.0.1:4610', ...linkOnlySchemes]);
+  });
+
+  it("lets a framed site's mail, phone, text-message and store links through, and no scheme that loads a document", () => {
+    const framed = directives(contentSecurityPolicy('http://127.0.0.1:4610')).get('frame-src') ?? [];
+    for (const scheme of linkOnlySchemes) expect(framed).toContain(scheme);
+    for (const loads of ['*', 'http:', 'https:', 'data:', 'blob:', 'javascript:', 'file:', "'self'"]) expect(framed).not.toContain(loads);
   });
 
   it('allows no inline script unless named, no eval, no plugins and no other base address', () => {

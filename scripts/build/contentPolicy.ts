@@ -11,6 +11,13 @@ export function framedOrigins(local = localServerOrigin()): string[] {
   return [...new Set(framedPageUrls.map((url) => new URL(resolveContentUrl(url, local)).origin))].sort();
 }
 
+/**
+ * Links a framed site may follow that only hand an address to another app (mail, phone, text
+ * messages, the store). They load no document, but the browser asks `frame-src` before it hands
+ * them on, and replaces the page with its refusal page when they are not listed.
+ */
+export const handedOffSchemes = ['mailto:', 'tel:', 'sms:', 'market:'] as const;
+
 export function contentSecurityPolicy(local = localServerOrigin(), inlineScriptHashes: readonly string[] = []): string {
   // Feeds, their pictures and sound, and the reports the app sends live on hosts the definition
   // cannot list in advance; they are fetched over https (and from the local sample server in tests).
@@ -23,7 +30,7 @@ export function contentSecurityPolicy(local = localServerOrigin(), inlineScriptH
     `media-src 'self' data: blob: ${remote}`,
     "font-src 'self' data:",
     `connect-src 'self' ${remote}`,
-    `frame-src ${framedOrigins(local).join(' ')}`,
+    `frame-src ${[...framedOrigins(local), ...handedOffSchemes].join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

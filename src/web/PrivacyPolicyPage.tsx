@@ -5,7 +5,7 @@ import { errorPagePath } from '../definition/thisBuild/packagedFiles';
 import { WebView } from '../platform/webView/WebView.browser';
 import { ActivityScreenFrame } from '../shell/frame/ActivityScreenFrame';
 import type { AppNavigator } from '../shell/navigation/navigator';
-import { useShellServices } from '../shell/shared/appScope';
+import { useAppNavigator, useCurrentRoute, useShellServices } from '../shell/shared/appScope';
 import { useOwnedHolder } from '../shell/search/searchScope';
 import { WebPageCubit } from './pageLoadCubit';
 import { packagedPageAddress, packagedPageExists } from './webViewHost.browser';
@@ -13,9 +13,10 @@ import { privacyPageSettings } from './webViewSettings';
 
 /**
  * The privacy policy in the web view, with a spinner until the page has loaded. Every link opens
- * inside the page, and back leaves it.
+ * inside the page, and back leaves it (`leave`), also when the browser's back would step through
+ * the pages the frame went to.
  */
-export function PrivacyPolicyPage({ url, cubit }: { url: string; cubit: WebPageCubit }) {
+export function PrivacyPolicyPage({ url, cubit, leave }: { url: string; cubit: WebPageCubit; leave?: () => void }) {
   const services = useShellServices();
   const [progress, setProgress] = useState(0);
   return (
@@ -40,6 +41,7 @@ export function PrivacyPolicyPage({ url, cubit }: { url: string; cubit: WebPageC
         assetAddress={packagedPageAddress}
         openExternally={(link) => void services.urlLauncher.openExternal(link)}
         title="Privacy policy"
+        backLeaves={leave}
       />
       {progress < 100 && (
         <div data-testid="privacy-progress" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -53,7 +55,12 @@ export function PrivacyPolicyPage({ url, cubit }: { url: string; cubit: WebPageC
 /** The privacy page's route: the about activity's page (a copy with a back button) around the policy. */
 export function PrivacyPolicyRoute({ about, url }: { about: AboutActivity; url: string }) {
   const cubit = useOwnedHolder(() => new WebPageCubit(errorPagePath));
-  return <ActivityScreenFrame activity={about} body={<PrivacyPolicyPage url={url} cubit={cubit} />} />;
+  const navigator = useAppNavigator();
+  const current = useCurrentRoute();
+  const leave = () => {
+    if (current) navigator.popRoute(current.route);
+  };
+  return <ActivityScreenFrame activity={about} body={<PrivacyPolicyPage url={url} cubit={cubit} leave={leave} />} />;
 }
 
 /** Pushes the privacy page for the privacy policy at `url`; `about` is the about activity's copy to frame it. */

@@ -1,6 +1,8 @@
+import { PNG } from 'pngjs';
 import type { AboutActivity } from '../../src/definition/records/activities';
 import { routes } from '../../src/definition/thisBuild/routes';
-import { activityOf, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Page } from './support/fixtures';
+import { recordOpenedPages, openedPages } from './support/openedPages';
+import { activityOf, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
 
 const about = activityOf<AboutActivity>(routes.about);
 const day = 24 * 60 * 60 * 1000;
@@ -8,18 +10,6 @@ const firstStart = Date.UTC(2026, 5, 1, 8, 0, 0);
 
 const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
-/** Every page the app opens outside itself, in the order it asked. */
-async function recordOpenedPages(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __openedPages: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { __openedPages: string[] }).__openedPages);
 
 async function openAbout(page: Page) {
   await topLayer(page).getByRole('button', { name: 'About' }).click();
@@ -67,6 +57,59 @@ test.describe('About screen', () => {
     expect(heights[0]).toBeGreaterThan(20);
     // The lower gaps have weights 3 and 1 of the five; the upper one has 1.
     expect(heights[1] / heights[0]).toBeCloseTo(3, 1);
+  });
+});
+
+/**
+ * The longest run of rows of the scroller's right edge where something is drawn over its
+ * background (the scroll bar's thumb: the text keeps a 16 px margin), as the user sees them.
+ */
+async function thumbRows(scroller: Locator): Promise<{ first: number; count: number }> {
+  const box = (await scroller.boundingBox())!;
+  const shot = PNG.sync.read(await scroller.page().screenshot({ clip: { x: box.x + box.width - 10, y: box.y, width: 10, height: box.height }, scale: 'css' }));
+  const at = (x: number, y: number) => shot.data.subarray((y * shot.width + x) * 4, (y * shot.width + x) * 4 + 3);
+  const background = at(0, shot.height - 1);
+  const drawn = (y: number) =>
+    Array.from({ length: shot.width }, (_, x) => at(x, y)).some((p) => Math.abs(p[0] - background[0]) + Math.abs(p[1] - background[1]) + Math.abs(p[2] - background[2]) > 30);
+  let best = { first: -1, count: 0 };
+  for (let y = 0, run = 0; y < shot.height; y++) {
+    run = drawn(y) ? run + 1 : 0;
+    if (run > best.count) best = { first: y - run + 1, count: run };
+  }
+  return best;
+}
+
+test.describe('About screen on a phone', () => {
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 360, height: 480 } });
+
+  test('shows the scroll bar\'s thumb while the page can scroll, where the browser would hide its own', async ({ page }) => {
+    await startApp(page);
+    await openAbout(page);
+    const scroller = topLayer(page).getByTestId('about-scroll');
+    const { visible, total } = await scroller.evaluate((el) => ({ visible: el.clientHeight, total: el.scrollHeight }));
+    expect(total).toBeGreaterThan(visible);
+    // Overlay scroll bars fade out a moment after the page was drawn or scrolled.
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${screenshots}/about-phone.png` });
+    const top = await thumbRows(scroller);
+    // The thumb's share of the track is the visible share of the page.
+    expect(top.count).toBeGreaterThan(visible * (visible / total) * 0.8);
+    expect(top.count).toBeLessThan(visible * (visible / total) * 1.2 + 4);
+    expect(top.first).toBeLessThan(6);
+
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${screenshots}/about-phone-scrolled.png` });
+    const bottom = await thumbRows(scroller);
+    expect(bottom.count).toBeCloseTo(top.count, -1);
+    expect(bottom.first + bottom.count).toBeGreaterThan(visible - 6);
+
+    // A page that fits shows no thumb.
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+    await page.waitForTimeout(1500);
+    // Only the app bar's shadow, a few rows at the top.
+    expect((await thumbRows(scroller)).count).toBeLessThan(8);
   });
 });
 

@@ -5,6 +5,7 @@ import { routes } from '../../src/definition/thisBuild/routes';
 import { framingRefusedSitePath } from '../../server/contentHost';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { openedPages, recordOpenedPages } from './support/openedPages';
 import { activityOf, expect, screenshots, serverOrigin, settings, startApp, test, topLayer, type FrameLocator, type Locator, type Page } from './support/fixtures';
 
 const activity = (route: string) => activityOf<WebPageActivity>(route);
@@ -393,4 +394,179 @@ test("the About screen's terms link shows the privacy policy with a spinner unti
   await expect(topLayer(page).getByTestId('privacy-progress')).toHaveCount(0);
   await page.screenshot({ path: `${screenshots}/web-privacy-offline.png` });
   expect(violations).toEqual([]);
+});
+
+test.describe('links that leave the page', () => {
+  test("the website's mail, phone, text-message and store links leave the page shown as it was", async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    await start(page);
+    await openFromDashboard(page, routes.website);
+    const layer = topLayer(page);
+    const frame = frameOf(layer);
+    await frame.getByRole('link', { name: 'Contact' }).click();
+    await expect(frame.locator('h1')).toHaveText('اتصل بنا');
+    for (const name of ['contact@daraltilawa.example', '+216 70 000 000', 'send a text message', 'Our app in the store']) {
+      await frame.getByRole('link', { name }).click();
+      await page.waitForTimeout(300);
+      expect(page.frames().map((f) => f.url()).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
+      await expect(frame.locator('h1')).toHaveText('اتصل بنا');
+    }
+    await page.screenshot({ path: `${screenshots}/web-contact-after-links.png` });
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
+    expect(violations).toEqual([]);
+  });
+});
+
+test("links from an archive page to the app's own address outside the packaged pages show the builder's error page", async ({ page, context }) => {
+  const adhkar = routes.archiveAdhkar.slice(1);
+  await page.route(`**/downloaded_assets/${adhkar}/index.html`, (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><meta charset="utf-8"></head><body><h1>Index</h1>
+        <a href="../../index.html">the app's page</a> <a href="/etc/passwd">a system file</a> <a href="/">the app's root</a></body></html>`,
+    }),
+  );
+  await start(page);
+  await openFromDashboard(page, routes.archiveAdhkar);
+  for (const link of ["the app's page", 'a system file', "the app's root"]) {
+    const layer = topLayer(page);
+    await frameOf(layer).getByRole('link', { name: link }).click();
+    await expect(frameOf(layer).locator('body')).toContainText('This page is not available');
+    expect(context.pages()).toHaveLength(1);
+    await layer.getByRole('button', { name: 'Back' }).click();
+    await expect(frameOf(topLayer(page)).locator('h1')).toHaveText('Index');
+  }
+  await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+});
+
+test.describe('link events from an archive page', () => {
+  const adhkar = routes.archiveAdhkar.slice(1);
+  const linkEvent = (url: string) => `parent.postMessage({ type: 'zelvano-web-view-link', url: '${url}' }, '*')`;
+
+  /** Every address the app hands to the system, in order. */
+  async function recordLaunches(page: Page) {
+    await recordOpenedPages(page);
+    return () => openedPages(page);
+  }
+
+  /** The archive's index page replaced by `body`, with the build file `script` beside it when given. */
+  async function archiveIndex(page: Page, body: string, script?: string) {
+    const name = `e2e-links-${test.info().workerIndex}-${Date.now()}.js`;
+    if (script !== undefined) writeBuildFile(`downloaded_assets/${adhkar}/${name}`, script);
+    await page.route(`**/downloaded_assets/${adhkar}/index.html`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><head><meta charset="utf-8">${script !== undefined ? `<script src="${name}"></script>` : ''}</head><body>${body}</body></html>`,
+      }),
+    );
+  }
+
+  const stillOnArchive = async (page: Page, launches: () => Promise<string[]>) => {
+    await page.waitForTimeout(500);
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
+    expect(await page.locator('[data-testid=route-layer]').count()).toBe(2);
+    expect(await launches()).toEqual([]);
+  };
+
+  test('a script alone opens no screen and no other app, whether it posts the event or clicks a link; a tap does', async ({ page }) => {
+    const launches = await recordLaunches(page);
+    await archiveIndex(
+      page,
+      '<h1>Links</h1><a id="about" href="zelvanov3://about">About</a> <a id="mail" href="mailto:a@b.example">Mail</a>',
+      `window.addEventListener('load', () => {
+        ${linkEvent('zelvanov3://about')};
+        ${linkEvent('mailto:script@b.example')};
+        document.getElementById('about').click();
+        document.getElementById('mail').click();
+        document.getElementById('about').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        document.body.dataset.done = 'yes';
+      });
+      // A tap anywhere else in the page lends no tap to a script's own event.
+      document.addEventListener('click', (event) => { if (!event.target.closest('a')) ${linkEvent('zelvanov3://about')}; });`,
+    );
+    await start(page);
+    await openFromDashboard(page, routes.archiveAdhkar);
+    const frame = frameOf(topLayer(page));
+    await expect(frame.locator('body')).toHaveAttribute('data-done', 'yes');
+    await stillOnArchive(page, launches);
+    await frame.locator('h1').click();
+    await stillOnArchive(page, launches);
+
+    await frame.getByRole('link', { name: 'Mail' }).click();
+    await expect.poll(launches).toEqual(['mailto:a@b.example']);
+    await frame.getByRole('link', { name: 'About' }).click();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+  });
+
+  test('a page the frame moved on to by itself is not trusted, even after a tap', async ({ page }) => {
+    const launches = await recordLaunches(page);
+    const remote = `${serverOrigin}/site/e2e-moved-on.html`;
+    await page.route(remote, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><body><h1>Moved on</h1><a href="#" id="go">Go</a>
+          <script>
+            ${linkEvent('zelvanov3://about')};
+            document.getElementById('go').addEventListener('click', (e) => { e.preventDefault(); ${linkEvent('zelvanov3://about')}; ${linkEvent('mailto:moved@b.example')}; });
+          </script></body></html>`,
+      }),
+    );
+    await archiveIndex(page, `<h1>Index</h1>`.replace('<h1>', `<meta http-equiv="refresh" content="0;url=${remote}"><h1>`));
+    await start(page);
+    await openFromDashboard(page, routes.archiveAdhkar);
+    const frame = frameOf(topLayer(page));
+    await expect(frame.locator('h1')).toHaveText('Moved on');
+    await frame.getByRole('link', { name: 'Go' }).click();
+    await stillOnArchive(page, launches);
+  });
+});
+
+test.describe('back from web pages', () => {
+  /** The system's back: the browser's history steps back (no navigation of the app's page to wait for). */
+  const systemBack = (page: Page) => page.evaluate(() => history.back());
+
+  test("back on the website's error page after links inside the site and a failed Refresh leaves the screen at once", async ({ page }) => {
+    let offline = false;
+    await page.route('**/site/**', (r) => (offline ? r.abort('internetdisconnected') : r.fallback()));
+    await start(page);
+    await openFromDashboard(page, routes.website);
+    const layer = topLayer(page);
+    const frame = frameOf(layer);
+    await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+    await frame.getByRole('link', { name: 'Recitations' }).click();
+    await expect(frame.locator('h1')).toHaveText('التلاوات');
+    await frame.getByRole('link', { name: 'Home' }).click();
+    await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+    offline = true;
+    await layer.getByRole('button', { name: 'Refresh' }).click();
+    await expect(frame.locator('body')).toContainText('This page is not available');
+    await expect(layer.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    // The error page stands for the page that failed, the first page the app loaded: back goes two
+    // steps, which there are not, so it leaves.
+    await systemBack(page);
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+  });
+
+  for (const [links, back] of [[1, 'system'], [2, 'system'], [1, 'app bar']] as const) {
+    test(`${back} back on the privacy page leaves it after ${links} link(s) followed inside it, and the next back leaves About`, async ({ page }) => {
+      await start(page);
+      await topLayer(page).getByRole('button', { name: 'About' }).click();
+      await topLayer(page).getByText('Terms & Conditions').click();
+      const layer = topLayer(page);
+      const frame = frameOf(layer);
+      await expect(frame.locator('h1')).toHaveText('سياسة الخصوصية');
+      await frame.getByRole('link', { name: 'Home' }).click();
+      await expect(frame.locator('h1')).toHaveText('دار التلاوة');
+      if (links === 2) {
+        await frame.getByRole('link', { name: 'Recitations' }).click();
+        await expect(frame.locator('h1')).toHaveText('التلاوات');
+      }
+      if (back === 'system') await systemBack(page);
+      else await layer.getByRole('button', { name: 'Back' }).click();
+      await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.about);
+      // The page's own steps went with it: the next back leaves About, and one more the dashboard stays.
+      await systemBack(page);
+      await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
+    });
+  }
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { writeLog } from '../../toolkit/logText';
+import { frameEntries } from './frameEntries';
 import { linkFromMessage, packagedPageSandbox, remotePageSandbox } from './framedPage';
 import type { InitialContent, PullToRefreshController, WebViewCallbacks, WebViewSettings } from './webView';
 import { BrowserWebViewController, type ShownPage } from './webView.browser';
@@ -16,6 +17,8 @@ export interface WebViewProps {
   readonly openExternally: (url: string) => void;
   /** The frame's accessible name. */
   readonly title: string;
+  /** For a screen without a back rule: leaves it when the browser's back stepped through the frame's own pages. */
+  readonly backLeaves?: () => void;
 }
 
 /** Height of the strip above the page that a pull past the page's top reveals. */
@@ -25,11 +28,13 @@ const pullZone = 64;
  * The web view in a browser: a frame per load, sandboxed; packaged pages get an opaque origin and
  * talk to the app only through link events from the frame this view made.
  */
-export function WebView({ initial, settings, pullToRefresh, callbacks, assetExists, assetAddress, openExternally, title }: WebViewProps) {
+export function WebView({ initial, settings, pullToRefresh, callbacks, assetExists, assetAddress, openExternally, title, backLeaves }: WebViewProps) {
   const [shown, setShown] = useState<ShownPage>({ kind: 'none' });
   const callbacksRef = useRef(callbacks);
+  const backLeavesRef = useRef(backLeaves);
   useEffect(() => {
     callbacksRef.current = callbacks;
+    backLeavesRef.current = backLeaves;
   });
   const frame = useRef<HTMLIFrameElement>(null);
   const [controller] = useState(
@@ -43,7 +48,9 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
         appOrigin: window.location.origin,
         openExternally,
         log: (line) => writeLog('info', line),
-        sessionHistory: { length: () => window.history.length, go: (delta) => window.history.go(delta) },
+        sessionHistory: { length: () => window.history.length, go: (delta) => window.history.go(delta), state: () => window.history.state },
+        frameEntries,
+        backLeaves: backLeaves && (() => backLeavesRef.current?.()),
       }),
   );
 
@@ -56,17 +63,21 @@ export function WebView({ initial, settings, pullToRefresh, callbacks, assetExis
   }, [controller]);
 
   useEffect(() => {
+    if (shown.kind !== 'packaged') return;
     const onMessage = (event: MessageEvent) => {
-      // Only the frame this view made, and only while it shows a packaged page (an opaque origin).
-      if (shown.kind !== 'packaged' || event.source === null || event.source !== frame.current?.contentWindow || event.origin !== 'null') return;
+      // Only the frame this view made, while it shows the packaged page loaded in it (an opaque
+      // origin and that load's token), and only just after the user's tap there (a tap in a frame
+      // activates the app's page too).
+      if (event.source === null || event.source !== frame.current?.contentWindow || event.origin !== 'null') return;
+      if (!navigator.userActivation.isActive) return;
       // A page covered by another screen follows no link (a second tap that landed as the first opened a screen).
       if (frame.current.closest('[inert]')) return;
-      const url = linkFromMessage(event.data);
+      const url = linkFromMessage(event.data, shown.token);
       if (url !== undefined) void controller.followLink(url);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [controller, shown.kind]);
+  }, [controller, shown]);
 
   const scripts = settings.general.javaScriptEnabled === true;
   const refreshing = useSyncExternalStore(

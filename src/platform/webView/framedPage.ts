@@ -2,7 +2,9 @@
  * Packaged pages are shown in a sandboxed frame with an opaque origin, so nothing in them can
  * reach the app's storage, cookies or page. The frame gets the page's text with a base address
  * (its relative links and pictures resolve as they would in place) and the link bridge, which
- * hands each followed link to the app instead of navigating the frame.
+ * hands each link the user follows to the app instead of navigating the frame. Every load has a
+ * token of its own that only its bridge knows: a page the frame moved on to, or a script of the
+ * page calling the app itself, has none.
  */
 
 /** The kind of the one message the app takes from a framed page. */
@@ -16,24 +18,31 @@ export const remotePageSandbox = 'allow-scripts allow-same-origin allow-forms al
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The page's HTML with the base address and the bridge script placed first in its head. */
-export function framedPageDocument(html: string, baseUrl: string, bridgeUrl: string): string {
-  const head = `<base href="${escapeAttribute(baseUrl)}"><script src="${escapeAttribute(bridgeUrl)}"></script>`;
-  const headTag = /<head(\s[^>]*)?>/i.exec(html);
-  if (headTag) {
-    const end = headTag.index + headTag[0].length;
-    return html.slice(0, end) + head + html.slice(end);
-  }
-  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
-  const at = htmlTag ? htmlTag.index + htmlTag[0].length : 0;
-  return `${html.slice(0, at)}<head>${head}</head>${html.slice(at)}`;
+/**
+ * The attribute that hands the bridge its load's token. The bridge takes it off before any of the
+ * page's own scripts run, so only the bridge can send events the app accepts.
+ */
+export const linkTokenAttribute = 'data-link-token';
+
+/** Leading white space, comments and the doctype: the bridge goes right after them, before anything of the page. */
+const documentStart = /^(?:\s|<!--[\s\S]*?-->)*(?:<!doctype[^>]*>)?/i;
+
+/**
+ * The page's HTML with the base address and the bridge script placed before anything of its own
+ * (the parser puts them in the head), so the bridge runs first.
+ */
+export function framedPageDocument(html: string, baseUrl: string, bridgeUrl: string, token: string): string {
+  const head = `<base href="${escapeAttribute(baseUrl)}"><script src="${escapeAttribute(bridgeUrl)}" ${linkTokenAttribute}="${escapeAttribute(token)}"></script>`;
+  const at = documentStart.exec(html)?.[0].length ?? 0;
+  return html.slice(0, at) + head + html.slice(at);
 }
 
-/** A link event from the bridge: the URL the user followed, as the page resolved it. */
-export function linkFromMessage(data: unknown): string | undefined {
+/** A link event from the bridge of the load holding `token`: the URL the user followed, as the page resolved it. */
+export function linkFromMessage(data: unknown, token: string): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const { type, url } = data as { type?: unknown; url?: unknown };
-  if (type !== linkMessageType || typeof url !== 'string' || url.length === 0 || url.length > 4096) return undefined;
+  const { type, url, token: sent } = data as { type?: unknown; url?: unknown; token?: unknown };
+  if (type !== linkMessageType || sent !== token || token === '') return undefined;
+  if (typeof url !== 'string' || url.length === 0 || url.length > 4096) return undefined;
   return url;
 }
 

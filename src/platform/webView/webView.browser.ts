@@ -1,4 +1,5 @@
 import { clipForLog } from '../../toolkit/logText';
+import { type FrameEntries, type FrameEntryHolder, stateKey } from './frameEntries';
 import { framedPageDocument, refusesFraming } from './framedPage';
 import { PageHistory } from './pageHistory';
 import type { InitialContent, WebViewCallbacks, WebViewController } from './webView';
@@ -6,7 +7,7 @@ import type { InitialContent, WebViewCallbacks, WebViewController } from './webV
 /** What the browser form's view draws: nothing yet, a framed page, or the way out of a page that refuses frames. */
 export type ShownPage =
   | { readonly kind: 'none' }
-  | { readonly kind: 'packaged'; readonly key: number; readonly srcdoc: string }
+  | { readonly kind: 'packaged'; readonly key: number; readonly srcdoc: string; readonly token: string }
   | { readonly kind: 'remote'; readonly key: number; readonly src: string }
   | { readonly kind: 'refused'; readonly key: number; readonly url: string };
 
@@ -25,10 +26,19 @@ export interface BrowserWebViewOptions {
   readonly openExternally: (url: string) => void;
   readonly log?: (line: string) => void;
   readonly fetch?: typeof fetch;
-  /** The browser's session history: its length, and a step through it (a remote page's own steps). */
-  readonly sessionHistory?: { length(): number; go(delta: number): void };
+  /** The browser's session history: its length, the state shown, and a step through it (a remote page's own steps). */
+  readonly sessionHistory?: { length(): number; go(delta: number): void; state?(): unknown };
+  /** Where the frame's own entries are recorded, so that the app's own steps back go over them. */
+  readonly frameEntries?: FrameEntries;
   /** A load that has not answered by then fails (no spinner that never stops). */
   readonly timeoutMs?: number;
+  /** A fresh unguessable token for each packaged page's bridge. */
+  readonly newToken?: () => string;
+  /**
+   * For a screen without a back rule, which back leaves: called when the browser's back stepped
+   * through the frame's own pages instead (the app then leaves the screen).
+   */
+  readonly backLeaves?: () => void;
 }
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
@@ -39,13 +49,16 @@ const withoutSuffix = (entry: string) => entry.replace(/[?#].*$/s, '');
  * never add entries to the browser's history; the page history is kept here. A remote page's own
  * navigations (which the app cannot see into) are counted from the frame's loads.
  */
-export class BrowserWebViewController implements WebViewController {
+export class BrowserWebViewController implements WebViewController, FrameEntryHolder {
   private readonly history = new PageHistory();
   private key = 0;
   private loadedKeys = new Set<number>();
   /** Entries a remote page added to the browser's history by navigating itself. */
   private frameSteps = 0;
   private sessionLength = 0;
+  /** The state of the entry the frame's own entries were made on. */
+  private frameEntriesOn: string | undefined;
+  private releaseEntries: (() => void) | undefined;
   private pending: AbortController | undefined;
   private disposed = false;
 
@@ -54,14 +67,25 @@ export class BrowserWebViewController implements WebViewController {
   /** Opens the initial content; a view mounted again (React's development double mount) reloads what it showed. */
   start(initial: InitialContent): void {
     this.disposed = false;
+    this.releaseEntries = this.options.frameEntries?.hold(this);
     if (this.history.current !== undefined) this.reload();
     else if ('file' in initial) this.loadFile(initial.file);
     else this.loadUrl(initial.url);
   }
 
+  /** The screen is gone: the history entries its frame made by itself go with it. */
   dispose(): void {
     this.disposed = true;
     this.pending?.abort();
+    this.dropFrameSteps();
+    this.releaseEntries?.();
+  }
+
+  giveUpEntriesAbove(state: string): number {
+    if (this.frameSteps === 0 || state !== this.frameEntriesOn) return 0;
+    const steps = this.frameSteps;
+    this.frameSteps = 0;
+    return steps;
   }
 
   reload(): void {
@@ -107,17 +131,27 @@ export class BrowserWebViewController implements WebViewController {
   frameLoaded(key: number): void {
     if (this.disposed || key !== this.key) return;
     const callbacks = this.options.callbacks();
+    let steppedBack = false;
     if (this.loadedKeys.has(key)) {
       const length = this.options.sessionHistory?.length() ?? 0;
-      if (length > this.sessionLength) this.frameSteps += 1;
+      const grew = length > this.sessionLength;
+      if (grew) {
+        this.frameSteps += 1;
+        this.frameEntriesOn = stateKey(this.options.sessionHistory?.state?.());
+      }
       this.sessionLength = length;
       this.changed();
+      // The browser stepped back through the frame's own pages (their entries sit on top of the
+      // app's): where back leaves the screen, it does so; the steps below go with it on dispose.
+      steppedBack = !grew && this.frameSteps > 0 && this.options.backLeaves !== undefined;
+      if (steppedBack) this.frameSteps -= 1;
     } else {
       this.loadedKeys.add(key);
       this.sessionLength = this.options.sessionHistory?.length() ?? 0;
     }
     callbacks.onProgressChanged?.(this, 100);
     callbacks.onLoadStop?.(this, this.history.current);
+    if (steppedBack) this.options.backLeaves?.();
   }
 
   /** A link the user followed in a packaged page (from the bridge). */
@@ -131,24 +165,44 @@ export class BrowserWebViewController implements WebViewController {
       this.options.log?.(clipForLog(`Web view: not loading ${url}`));
       return;
     }
-    const packaged = this.packagedEntry(url);
-    if (packaged !== undefined) this.loadFile(packaged);
+    const own = this.ownEntry(url);
+    // Any address of the app's own is a packaged page or none: one that is not packaged fails to
+    // load (the error page follows), never a second copy of the app.
+    if (own !== undefined) this.loadFile(own);
     // The app frames only its own pages and its content hosts; any other site opens in the browser.
     else this.options.openExternally(url);
   }
 
-  private packagedEntry(url: string): string | undefined {
+  /**
+   * The packaged entry an address of the app's own names: its path below the packaged files'
+   * base, or (outside the base) its absolute path, which names no packaged file.
+   */
+  private ownEntry(url: string): string | undefined {
     const base = this.options.assetAddress('');
-    if (!url.startsWith(base)) return undefined;
-    const entry = url.slice(base.length);
-    return /^(downloaded_assets|assets)\//.test(entry) ? entry : undefined;
+    if (url.startsWith(base)) return url.slice(base.length);
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      return undefined;
+    }
+    return address.origin === new URL(base).origin ? address.pathname + address.search + address.hash : undefined;
   }
 
   private visit(entry: string): void {
-    this.frameSteps = 0;
+    this.dropFrameSteps();
     this.history.push(entry);
     this.changed();
     void this.load(entry);
+  }
+
+  /**
+   * A fresh frame replaces the one shown: the browser's history entries that the old frame added
+   * by navigating itself would be left as steps back that show nothing, so they are stepped back over.
+   */
+  private dropFrameSteps(): void {
+    if (this.frameSteps > 0) this.options.sessionHistory?.go(-this.frameSteps);
+    this.frameSteps = 0;
   }
 
   private changed(): void {
@@ -160,8 +214,7 @@ export class BrowserWebViewController implements WebViewController {
     const pending = new AbortController();
     this.pending = pending;
     const key = ++this.key;
-    // A fresh frame: the steps the old one took by itself went with it.
-    this.frameSteps = 0;
+    this.dropFrameSteps();
     const callbacks = () => this.options.callbacks();
     callbacks().onProgressChanged?.(this, 10);
     const timeout = setTimeout(() => pending.abort(new Error('timed out')), this.options.timeoutMs ?? 20_000);
@@ -189,7 +242,8 @@ export class BrowserWebViewController implements WebViewController {
     const response = await (this.options.fetch ?? fetch)(this.options.assetAddress(path), { signal });
     if (!response.ok) throw new LoadFailure(response.status, response.statusText);
     const html = await response.text();
-    return { kind: 'packaged', key, srcdoc: framedPageDocument(html, this.options.assetAddress(entry), this.options.bridgeAddress) };
+    const token = (this.options.newToken ?? (() => crypto.randomUUID()))();
+    return { kind: 'packaged', key, token, srcdoc: framedPageDocument(html, this.options.assetAddress(entry), this.options.bridgeAddress, token) };
   }
 
   /**

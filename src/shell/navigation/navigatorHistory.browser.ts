@@ -1,3 +1,4 @@
+import { frameEntries } from '../../platform/webView/frameEntries';
 import type { AppNavigator } from './navigator';
 import { HistorySync, type HistoryPort } from './historySync';
 
@@ -9,7 +10,8 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
     },
     pushState: (state) => win.history.pushState(state, ''),
     replaceState: (state) => win.history.replaceState(state, ''),
-    go: (delta) => win.history.go(delta),
+    // A step back past the app's own entry goes over the entries a framed page made on top of it.
+    go: (delta) => win.history.go(delta < 0 ? delta - frameEntries.takeAbove(win.history.state) : delta),
     onPopState(listener) {
       const handler = (event: PopStateEvent) => listener(event.state);
       win.addEventListener('popstate', handler);
