@@ -1,16 +1,19 @@
 /**
  * Keeps the source tree's layers pointing one way: `floors` forbids an import into a higher floor
  * (or from core logic into a view), `no-folder-cycle` forbids an import between folders that
- * the target folder already reaches back from. Both read relative imports only; tests are exempt,
- * since a test may drive its layer through the ones above it.
+ * the target folder already reaches back from, both between src/'s top folders (which may share a
+ * floor) and between the folders that hold the files. Both read relative imports only; tests are
+ * exempt, since a test may drive its layer through the ones above it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
-const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
+const projectSrc = path.resolve(import.meta.dirname, '..', 'src');
+/** The tree the rules read: the project's src/, or the one the settings name (the rules' own tests). */
+const srcRootOf = (context) => context.settings?.layers?.srcRoot ?? projectSrc;
 
 /** The floors from the bottom up; a folder may import its own floor and those below it. */
-const floors = [['toolkit'], ['platform'], ['definition'], ['services', 'podcast'], ['audio'], ['shell', 'web'], ['startup']];
+const floors = [['toolkit'], ['platform'], ['definition'], ['services', 'podcast'], ['audio'], ['shell'], ['startup']];
 const floorOf = new Map(floors.flatMap((names, rank) => names.map((name) => [name, rank])));
 
 const isTest = (file) => /\.test\.tsx?$/.test(file);
@@ -27,7 +30,7 @@ function resolveImport(fromFile, spec) {
 }
 
 /** The top folder of `src/` a file lies in ('' for files directly in src/), or undefined outside src/. */
-function topFolder(file) {
+function topFolder(srcRoot, file) {
   const relative = path.relative(srcRoot, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
   const parts = relative.split(path.sep);
@@ -52,13 +55,14 @@ const floorsRule = {
     view: 'Core logic may not import a view ({{target}}).',
   } },
   create(context) {
+    const srcRoot = srcRootOf(context);
     const file = context.filename;
-    const from = topFolder(file);
+    const from = topFolder(srcRoot, file);
     if (from === undefined || from === '' || isTest(file)) return {};
     return importSources(null, (node, spec) => {
       const target = resolveImport(file, spec);
       if (!target) return;
-      const to = topFolder(target);
+      const to = topFolder(srcRoot, target);
       if (to === undefined || to === '') return;
       if ((floorOf.get(to) ?? Infinity) > (floorOf.get(from) ?? Infinity)) context.report({ node, messageId: 'upward', data: { from, to } });
       else if (isCoreLogic(file) && target.endsWith('.tsx')) context.report({ node, messageId: 'view', data: { target: path.relative(srcRoot, target) } });
@@ -67,11 +71,21 @@ const floorsRule = {
 };
 
 const importPattern = /(?:from\s+|import\s*\(\s*|import\s+)['"](\.{1,2}\/[^'"]+)['"]/g;
-let folderGraph;
+/** The graphs of each tree read, drawn once. */
+const folderGraphs = new Map();
 
-/** Which folder imports which, drawn once from the production files under src/. */
-function buildFolderGraph() {
-  const graph = new Map();
+const addEdge = (graph, from, to) => {
+  if (!graph.has(from)) graph.set(from, new Set());
+  graph.get(from).add(to);
+};
+
+/**
+ * Which folder imports which, drawn once from the production files under src/: `folders` between
+ * the folders that hold the files, `tops` between src/'s top folders (as absolute paths too).
+ */
+function buildFolderGraphs(srcRoot) {
+  const folders = new Map();
+  const tops = new Map();
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
@@ -80,14 +94,15 @@ function buildFolderGraph() {
         for (const match of fs.readFileSync(full, 'utf8').matchAll(importPattern)) {
           const target = resolveImport(full, match[1]);
           if (!target || path.dirname(target) === dir) continue;
-          if (!graph.has(dir)) graph.set(dir, new Set());
-          graph.get(dir).add(path.dirname(target));
+          addEdge(folders, dir, path.dirname(target));
+          const [from, to] = [topFolder(srcRoot, full), topFolder(srcRoot, target)];
+          if (from && to && from !== to) addEdge(tops, path.join(srcRoot, from), path.join(srcRoot, to));
         }
       }
     }
   };
   walk(srcRoot);
-  return graph;
+  return { folders, tops };
 }
 
 /** A path of folders from `start` to `goal`, or undefined. */
@@ -112,17 +127,28 @@ function folderPath(graph, start, goal) {
 }
 
 const noFolderCycleRule = {
-  meta: { type: 'problem', schema: [], messages: { cycle: 'Folders import each other in a circle: {{route}}.' } },
+  meta: { type: 'problem', schema: [], messages: {
+    cycle: 'Folders import each other in a circle: {{route}}.',
+    topCycle: 'Top folders import each other in a circle: {{route}}.',
+  } },
   create(context) {
+    const srcRoot = srcRootOf(context);
     const file = context.filename;
-    if (topFolder(file) === undefined || isTest(file)) return {};
-    folderGraph ??= buildFolderGraph();
+    const top = topFolder(srcRoot, file);
+    if (top === undefined || isTest(file)) return {};
+    if (!folderGraphs.has(srcRoot)) folderGraphs.set(srcRoot, buildFolderGraphs(srcRoot));
+    const graphs = folderGraphs.get(srcRoot);
     const here = path.dirname(file);
+    const route = (dirs) => dirs.map((dir) => path.relative(srcRoot, dir) || 'src').join(' -> ');
     return importSources(null, (node, spec) => {
       const target = resolveImport(file, spec);
       if (!target || path.dirname(target) === here) return;
-      const back = folderPath(folderGraph, path.dirname(target), here);
-      if (back) context.report({ node, messageId: 'cycle', data: { route: [here, ...back].map((dir) => path.relative(srcRoot, dir) || 'src').join(' -> ') } });
+      const back = folderPath(graphs.folders, path.dirname(target), here);
+      if (back) context.report({ node, messageId: 'cycle', data: { route: route([here, ...back]) } });
+      const targetTop = topFolder(srcRoot, target);
+      if (!top || !targetTop || targetTop === top) return;
+      const topBack = folderPath(graphs.tops, path.join(srcRoot, targetTop), path.join(srcRoot, top));
+      if (topBack) context.report({ node, messageId: 'topCycle', data: { route: route([path.join(srcRoot, top), ...topBack]) } });
     });
   },
 };

@@ -3,7 +3,8 @@
  * 1,000 activities with 20 tags each. Prints the median of many runs of each.
  * Run: npx tsx scripts/bench/search.ts
  */
-import { ActivityEntry, ActivityIcon, SearchType, WebPageActivity } from '../../src/definition/records/activities';
+import { ActivityIcon, SearchType, WebPageActivity } from '../../src/definition/records/activities';
+import { ActivityEntry } from '../../src/definition/records/activityEntry';
 import { activityEntries } from '../../src/definition/thisBuild/appDefinition';
 import { searchActivities } from '../../src/shell/search/searchActivities';
 import type { SearchContext } from '../../src/shell/search/searchResults';

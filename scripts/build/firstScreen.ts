@@ -1,7 +1,5 @@
-/** What the launch screen shows and the HTML asks for early, read from the built-in definition. */
+/** What the launch screen shows, read from the built-in definition. */
 import type { DashboardActivity } from '../../src/definition/records/activities';
-import type { DashboardCard } from '../../src/definition/records/dashboardElements';
-import { dashboardElements } from '../../src/definition/records/dashboardItems';
 import { findActivityEntry } from '../../src/definition/records/appSettings';
 import { buildAppSettings } from '../../src/definition/thisBuild/appDefinition';
 import { cssColor } from '../../src/shell/theme/cssColor';
@@ -11,21 +9,16 @@ export interface FirstScreen {
   readonly background: string;
   readonly text: string;
   readonly headerImage?: string;
-  readonly pictures: readonly string[];
 }
 
 export function firstScreen(): FirstScreen {
   const settings = buildAppSettings();
   const dashboard = findActivityEntry(settings, settings.dashboardRoute)!.activity as DashboardActivity;
   const theme = dashboard.theme ?? settings.theme;
-  const pictures = dashboardElements(dashboard, settings.activities)
-    .map((element) => (element as Partial<DashboardCard>).image?.path)
-    .filter((path): path is string => Boolean(path));
   return {
     name: settings.name,
     background: cssColor(theme.colorScheme.background),
     text: cssColor(theme.colorScheme.onBackground),
     headerImage: dashboard.headerImage?.path,
-    pictures,
   };
 }

@@ -2,21 +2,19 @@
  * The app's launch screen, drawn by the HTML itself before any script runs, the way a phone
  * shows an app's launch screen: the first dashboard's background colour and picture with the
  * app's name. It lies over the root element until the first screen is drawn. The HTML also
- * asks early for the first screen's pictures and fonts, which would otherwise be found only once
- * React has rendered.
+ * asks early for the fonts of the texts in the first viewport, which would otherwise be found only
+ * once its text is laid out (its pictures: scripts/build/firstScreenPage.ts).
  */
 import type { Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import type { FirstScreen } from './firstScreen.ts';
 import { phoneColumnCss } from '../../src/shell/shared/phoneColumn.ts';
 
-/** Font files the first screen draws with (by the start of their emitted names). */
-const firstScreenFonts = [
-  'lato-latin-400-normal', 'lato-latin-700-normal', 'open-sans-latin-700-normal', 'noto-sans-arabic-arabic-400-normal',
-  'noto-sans-arabic-arabic-700-normal', 'material-icons-subset',
-  // The theme's light body text and the ads' bold labels.
-  'roboto-latin-300-normal', 'roboto-latin-700-normal',
-];
+/**
+ * Font files the texts in the first viewport draw with (by the start of their emitted names): the
+ * bar's title, the headings and cards' labels in Latin and Arabic, the bar's icons.
+ */
+const firstScreenFonts = ['lato-latin-700-normal', 'open-sans-latin-700-normal', 'noto-sans-arabic-arabic-700-normal', 'material-icons-subset'];
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -39,11 +37,7 @@ export function launchScreen(): Plugin {
         const screen = await readFirstScreen();
         const url = (path: string) => `${base}${path.replace(/^\/+/, '')}`;
         const fonts = Object.keys(context.bundle ?? {}).filter((file) => file.endsWith('.woff2') && firstScreenFonts.some((font) => file.includes(font)));
-        const preloads = [
-          ...(screen.headerImage ? [screen.headerImage] : []).map((path) => `<link rel="preload" as="image" href="${url(path)}" fetchpriority="high">`),
-          ...screen.pictures.map((path) => `<link rel="preload" as="image" href="${url(path)}">`),
-          ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" href="${url(file)}" crossorigin>`),
-        ];
+        const preloads = fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" href="${url(file)}" crossorigin>`);
         const style = `<style>
   html, body { margin: 0; height: 100%; background: #121212; }
   #launch-screen { position: fixed; inset: 0; z-index: 1; margin: 0 auto; display: flex; align-items: center; justify-content: center;

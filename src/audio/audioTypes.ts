@@ -32,20 +32,12 @@ export enum TracksStatus {
 
 const enumPrefixes = new Map<object, string>([
   [AudioSourceType, 'AudioSourceType.'],
-  [AudioType, 'AudioType.'],
-  [AudioPlayerType, 'AudioPlayerType.'],
   [ActivePlayerStatus, 'ActivePlayerStatus.'],
   [TracksStatus, 'TracksStatus.'],
 ]);
 
 export function audioSourceTypeText(value: AudioSourceType): string {
   return `${enumPrefixes.get(AudioSourceType)}${value}`;
-}
-export function audioTypeText(value: AudioType): string {
-  return `${enumPrefixes.get(AudioType)}${value}`;
-}
-export function audioPlayerTypeText(value: AudioPlayerType): string {
-  return `${enumPrefixes.get(AudioPlayerType)}${value}`;
 }
 export function activePlayerStatusText(value: ActivePlayerStatus): string {
   return `${enumPrefixes.get(ActivePlayerStatus)}${value}`;

@@ -20,7 +20,8 @@ import type { AppSettings } from '../definition/records/appSettings';
 import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
 import { AppBarServicesContext } from '../shell/appBar/appBarServices';
 import { rootElement } from '../shell/root/RootView';
-export { firstScreenAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
+export { firstScreenAttribute, firstScreenLiveAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
+export { platformsAttribute } from '../shell/shared/platformsAttribute';
 
 /** One rule set of the view toolkit's styles, by the name the page's style element lists it under. */
 export interface FirstScreenStyle {

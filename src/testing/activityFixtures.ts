@@ -1,4 +1,5 @@
-import { ActivityEntry, ActivityIcon, DashboardActivity, SearchType, WebPageActivity, type ActivityBaseFields, type NavigationMode } from '../definition/records/activities';
+import { ActivityIcon, DashboardActivity, SearchType, WebPageActivity, type ActivityBaseFields, type NavigationMode } from '../definition/records/activities';
+import { ActivityEntry } from '../definition/records/activityEntry';
 import type { AppBarAction } from '../definition/records/appBarAction';
 
 export interface FixtureFields {

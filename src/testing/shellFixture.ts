@@ -3,10 +3,11 @@
  * every other kind, an about page, and (when asked) a dashboard that offers the drawer.
  */
 import {
-  AboutActivity, ActivityEntry, ActivityIcon, AudioPlayerActivity, CoverImage, DashboardActivity,
+  AboutActivity, ActivityIcon, AudioPlayerActivity, CoverImage, DashboardActivity,
   DashboardItemRef, Playlist, PodcastActivity, SearchType, WebPageActivity,
   type ActivityBaseFields, type NavigationMode,
 } from '../definition/records/activities';
+import { ActivityEntry } from '../definition/records/activityEntry';
 import type { AppSettings } from '../definition/records/appSettings';
 import {
   DashboardButton, DashboardCard, LinkCard, NativeAdCard, TitleListGroup, insets, insetsAll,

@@ -114,22 +114,35 @@ test.describe('About screen on a phone', () => {
 });
 
 test.describe('Rating prompt', () => {
+  /** The launches the prompt has counted, as it stored them. */
+  const countedLaunches = (page: Page) =>
+    page.evaluate(() => (JSON.parse(localStorage.getItem('app.preferences') ?? '{}') as { rateApp_launches?: { v: number } }).rateApp_launches?.v ?? 0);
+
+  /** Waits until the prompt's start has finished: it has counted the launch that made `launches`. */
+  async function promptStarted(page: Page, launches: number) {
+    await expect.poll(() => countedLaunches(page)).toBe(launches);
+  }
+
   /** A new launch at `time`: the prompt opens on the first screen build once its start has finished. */
   async function launchAt(page: Page, time: number) {
+    const launches = await countedLaunches(page);
     await page.clock.setFixedTime(time);
     await page.reload();
     await appStarted(page);
-    // The first screen may come before the prompt's start has finished; the next screen then asks.
     await expect(page.locator(`[data-testid=route-layer][data-route-name="${settings.dashboardRoute}"] [data-testid=dashboard-item]`).first()).toBeVisible();
-    await page.waitForTimeout(1000);
-    if (!(await ratingDialog(page).isVisible())) await openAbout(page);
+    await promptStarted(page, launches + 1);
+    // The first screen may have been built before the prompt's start had finished; the next screen
+    // then asks. Whether the first one asked shows only by its dialog coming, so it has a while.
+    const asked = await ratingDialog(page).waitFor({ timeout: 1000 }).then(() => true, () => false);
+    if (!asked) await openAbout(page);
   }
 
   test.beforeEach(async ({ page }) => {
     await recordOpenedPages(page);
     await page.clock.setFixedTime(firstStart);
     await startApp(page);
-    // Screens built on the first day never ask.
+    await promptStarted(page, 1);
+    // Screens built on the first day never ask (a while for a dialog that would come: none must).
     await openAbout(page);
     await page.waitForTimeout(300);
     await expect(ratingDialog(page)).toHaveCount(0);
@@ -169,6 +182,7 @@ test.describe('Rating prompt', () => {
     // Screens below keep building while it shows: still one dialog.
     await page.setViewportSize({ width: 400, height: 800 });
     await page.setViewportSize({ width: 412, height: 915 });
+    // A while for a second dialog that would come: none must.
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(1);
 

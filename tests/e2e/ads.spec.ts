@@ -1,6 +1,6 @@
 import { defaultSigningKey, expectedSignature } from '../../server/builderService';
 import { routes } from '../../src/definition/thisBuild/routes';
-import { activityOf, appStarted, expect, screenshots, serverOrigin as server, settings, startApp, test, topLayer, type Page } from './support/fixtures';
+import { activityOf, animationsDone, appStarted, expect, followInterstitialLoads, screenshots, serverOrigin as server, settings, startApp, test, topLayer, type Page } from './support/fixtures';
 
 const units = {
   banner: settings.bannerAdUnits[0].adUnitId,
@@ -36,15 +36,13 @@ async function adRequests(scenario: string): Promise<{ kind: string; format?: st
 /** Starts with an interstitial loaded and opens the audio player: the ad shows, the player waits behind it. */
 async function interstitialOverAudioPlayer(page: Page) {
   const scenario = await adScenario(page, { interstitial: 'mode=fill' });
-  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  const interstitialLoaded = await followInterstitialLoads(page);
   await startApp(page);
-  await creative;
-  // The creative is decoded before the unit counts as loaded.
-  await page.waitForTimeout(300);
+  await interstitialLoaded();
   await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
-  return { scenario, ad };
+  return { scenario, ad, interstitialLoaded };
 }
 
 test('a banner shows on the pages that show ads, and not on the About page', async ({ page }) => {
@@ -71,7 +69,7 @@ test('a banner shows on the pages that show ads, and not on the About page', asy
 
 test('an interstitial shows before the activity, its close opens it, and none shows again within the delay', async ({ page }) => {
   const since = Date.now();
-  const { scenario, ad } = await interstitialOverAudioPlayer(page);
+  const { scenario, ad, interstitialLoaded } = await interstitialOverAudioPlayer(page);
   await expect(ad.locator('img')).toHaveJSProperty('naturalWidth', 360);
   // The activity waits behind the ad.
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
@@ -97,14 +95,14 @@ test('an interstitial shows before the activity, its close opens it, and none sh
   await expect(topLayer(page).getByTestId('page-app-bar')).toBeInViewport();
   // The screen the ad led to takes the focus, not the page body.
   await expect(topLayer(page).getByTestId('page-app-bar').locator('h1')).toBeFocused();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/ads-interstitial-closed.png` });
 
   // Back and open again at once: the reloaded ad waits for the delay to pass.
   await topLayer(page).getByTestId('page-app-bar').getByRole('button', { name: 'Back' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
   await expect.poll(async () => (await adRequests(scenario)).filter((r) => r.kind === 'ad' && r.format === 'interstitial').length).toBe(2);
-  await page.waitForTimeout(500);
+  await interstitialLoaded(2);
   await topLayer(page).getByRole('button', { name: audioPlayer.title }).first().click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.audioPlayer);
   await expect(ad).toHaveCount(0);
@@ -186,6 +184,7 @@ test('a back press while an interstitial shows keeps the app; its close still op
 
   // The browser's back (Android's system back) must not leave the app from under the ad.
   await page.goBack();
+  // A while for a leave that comes late: that nothing happens cannot be awaited.
   await page.waitForTimeout(500);
   expect(page.url()).not.toBe('about:blank');
   await expect(ad).toBeVisible();

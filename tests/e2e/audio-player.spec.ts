@@ -1,4 +1,4 @@
-import { expect, screenshots, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
+import { animationsDone, expect, screenshots, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
 
 // Allowed to play sound without a tap first.
 test.use({ autoplay: true });
@@ -64,8 +64,8 @@ test('a listener plays, controls and leaves the audio player, and comes back to 
   await player.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  // The symbol's change takes 200 ms.
-  await page.waitForTimeout(300);
+  // The symbol's change is animated.
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/audio-player-full.png` });
   const slider = player.locator('.MuiSlider-root');
   const box = (await slider.boundingBox())!;
@@ -100,7 +100,7 @@ test('a listener plays, controls and leaves the audio player, and comes back to 
   await player.getByRole('button', { name: 'Queue' }).click();
   const queue = player.getByRole('list', { name: 'Queue' });
   await expect(queue.getByRole('button').nth(2)).toHaveClass(/Mui-selected/);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/audio-player-queue.png` });
   await queue.getByRole('button').nth(6).click();
   await expect(layer.getByTestId('player-title')).toHaveText(/^010 - Yunus/);

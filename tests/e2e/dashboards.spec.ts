@@ -3,8 +3,9 @@ import type { DashboardCard, DashboardElement, LinkCard, TitleListGroup } from '
 import { dashboardElements } from '../../src/definition/records/dashboardItems';
 import { appBarBackground } from '../../src/definition/theme/appTheme';
 import { routes } from '../../src/definition/thisBuild/routes';
+import { repeatedOpenMs } from '../../src/platform/urlLauncher/urlLauncher';
 import { cssColor } from '../../src/shell/theme/cssColor';
-import { activityOf as activity, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
+import { activityOf as activity, animationsDone, appStarted, expect, screenshots, settings, startApp, test, topLayer, type Locator, type Page } from './support/fixtures';
 
 const mainDashboard = activity<DashboardActivity>(routes.mainDashboard);
 const secondDashboard = activity<DashboardActivity>(routes.secondDashboard);
@@ -41,7 +42,7 @@ async function scrollShots(page: Page, name: string) {
   const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   for (let shot = 0, top = 0; top <= height; shot++, top += 800) {
     await scroller.evaluate((el, y) => (el.scrollTop = y), top);
-    await page.waitForTimeout(150);
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshots}/${name}-${shot}.png` });
     if (top >= height) break;
   }
@@ -120,11 +121,14 @@ test('a quick second tap on a link card opens its page once', async ({ page, con
   await context.route('**/*', (route) => (route.request().url().startsWith(link.url) ? route.fulfill({ body: 'store' }) : route.fallback()));
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
+  const tapped = Date.now();
   await items(topLayer(page)).nth(index).getByRole('button').dblclick();
-  await page.waitForTimeout(800);
+  await expect.poll(() => popups.length).toBeGreaterThan(0);
+  // The time within which a tap counts as a repeat is what is tested: it has to pass, and no
+  // second page may open meanwhile.
+  await page.waitForTimeout(Math.max(0, tapped + repeatedOpenMs + 200 - Date.now()));
   expect(popups).toHaveLength(1);
   // A later tap is a new one.
-  await page.waitForTimeout(400);
   await items(topLayer(page)).nth(index).getByRole('button').click();
   await expect.poll(() => popups.length).toBe(2);
 });
@@ -146,8 +150,8 @@ test('the grid fits the phone it is on, and a new width needs no new layout: cel
   const tiles = dashboardElements(mainDashboard, settings.activities).map((element) => element.tile);
   const check = async (width: number) => {
     await page.setViewportSize({ width, height: 800 });
-    await page.waitForTimeout(100);
     const grid = topLayer(page).getByTestId('dashboard-grid');
+    await expect.poll(async () => (await grid.boundingBox())?.width).toBeCloseTo(Math.min(width, 600), 0);
     const frame = (await grid.boundingBox())!;
     const boxes = await items(topLayer(page)).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
     const cell = frame.width / 5;

@@ -1,7 +1,7 @@
 import { routes } from '../../src/definition/thisBuild/routes';
 import { sampleFeeds } from '../../server/contentFixtures/podcastFeeds';
 import { testFeedPaths } from '../../server/contentHost';
-import { expect, screenshots, test, topLayer, type Page } from './support/fixtures';
+import { animationsDone, expect, screenshots, test, topLayer, type Page } from './support/fixtures';
 import { editFeed, feedPattern, openPodcast, podcastPlayer as player, serveFeedFrom, tiles } from './support/podcasts';
 
 // Allowed to play sound without a tap first.
@@ -91,9 +91,11 @@ test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 
   await expect(topLayer(page)).not.toHaveAttribute('data-route-name', /./);
   await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[0].title!);
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(2);
+  // Two seconds of playing, which a loaded machine may take longer than the usual wait to start.
+  await expect.poll(() => positionSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${screenshots}/podcast-player.png` });
-  // A rebuild of the page (a new size) does not start the episode again.
+  // A rebuild of the page (a new size) does not start the episode again (a while for a restart
+  // that would come: none must).
   await page.setViewportSize({ width: 400, height: 880 });
   await page.waitForTimeout(300);
   expect(await positionSeconds(page)).toBeGreaterThanOrEqual(2);
@@ -102,7 +104,7 @@ test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 
   await player(page).getByRole('button', { name: 'Queue' }).click();
   const notes = player(page).getByTestId('episode-notes-html');
   await expect(notes.getByRole('link', { name: '12:34' })).toHaveAttribute('href', '754');
-  await page.waitForTimeout(300); // the panel's 200 ms opening
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/podcast-player-notes.png` });
   await player(page).getByRole('button', { name: 'Pause' }).click();
   await notes.getByRole('link', { name: '0:30' }).click();
@@ -181,7 +183,7 @@ test('an episode whose file is missing tells the user, with no turning ring, eac
     return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
   });
   await expect.poll(onTop).toBe(true);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/podcast-missing-episode.png` });
   // The message goes after its 4 s; a tap on play tries the episode again and says so again.
   await expect(message).toHaveCount(0, { timeout: 8000 });

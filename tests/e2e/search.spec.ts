@@ -1,4 +1,4 @@
-import { expect, startApp, test, type Page } from './support/fixtures';
+import { animationsDone, expect, followScreenCode, startApp, test, type Page } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 
 const audioRoute = '/audioplayer_1660234232_2a1ffea755';
@@ -23,7 +23,7 @@ test('search finds the audio activity by a tag, opens it, and closing brings the
   await expect(overlay).toHaveAttribute('data-open', 'true');
   const field = overlay.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
-  await page.waitForTimeout(450);
+  await animationsDone(page);
   await page.screenshot({ path: `${test.info().outputDir}/search-open.png` });
 
   await field.pressSequentially('audio');
@@ -33,7 +33,7 @@ test('search finds the audio activity by a tag, opens it, and closing brings the
   // Assistive technology hears a list of one result.
   await expect(results.getByRole('list').getByRole('listitem')).toHaveCount(1);
   await expect(page.getByTestId('dashboard-grid')).not.toBeInViewport({ ratio: 0.5 });
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   await page.screenshot({ path: `${test.info().outputDir}/search-results.png` });
 
   await results.getByTestId('search-result').click();
@@ -51,7 +51,10 @@ test('search finds the audio activity by a tag, opens it, and closing brings the
 });
 
 test('the open search bar stays with its dashboard while the next screen loads', async ({ page }) => {
+  const audioScreenCode = followScreenCode(page, 'AudioPlayerScreen');
   await openDashboard(page);
+  // The screen's own code is in (fetched after the first screen), so it is pushed at once.
+  await audioScreenCode();
   const bar = page.getByTestId('dashboard-app-bar');
   await bar.getByRole('button', { name: 'Search' }).click();
   await bar.getByRole('textbox', { name: 'Search' }).fill('audio');
@@ -134,7 +137,8 @@ test('the search button searches, then closes the bar and brings the grid back',
   await bar.getByRole('textbox', { name: 'Search' }).fill('zzzzqqq');
   await bar.getByRole('button', { name: 'Search now' }).click();
   await expect(bar.getByTestId('search-overlay')).toHaveAttribute('data-open', 'false');
-  // The search that was still running must not bring its results back over the grid.
+  // The search that was still running must not bring its results back over the grid: it has a
+  // while to do so.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('dashboard-grid').locator('..')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('dashboard-search-results').locator('..')).toHaveAttribute('aria-hidden', 'true');

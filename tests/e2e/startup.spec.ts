@@ -9,9 +9,10 @@ test('the production build starts without a console error', async ({ page }) => 
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await startApp(page);
   // Firebase's start fails on the web (no configuration) and says so in the developer log only.
-  await page.waitForTimeout(500);
+  const firebaseFailed = page.waitForEvent('console', (message) => message.text().includes('Firebase init(analytics) failed'));
+  await startApp(page);
+  await firebaseFailed;
   expect(errors).toEqual([]);
 });
 
@@ -33,6 +34,7 @@ test('uncaught errors from a timer and a promise each reach the crash reporter o
     'rejected promise',
     'thrown from a timer',
   ]);
+  // A while for a third report that would come: none must.
   await page.waitForTimeout(300);
   expect((await page.evaluate(reports)).length).toBe(2);
 

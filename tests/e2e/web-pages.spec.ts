@@ -1,4 +1,4 @@
-import type { WebPageActivity } from '../../src/definition/records/activities';
+import type { AnyActivity, WebPageActivity } from '../../src/definition/records/activities';
 import { resolveContentUrl } from '../../src/definition/thisBuild/buildSettings';
 import { websiteIndexUrl } from '../../src/definition/thisBuild/contentUrls';
 import { routes } from '../../src/definition/thisBuild/routes';
@@ -6,13 +6,25 @@ import { framingRefusedSitePath } from '../../server/contentHost';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { openedPages, recordOpenedPages } from './support/openedPages';
-import { activityOf, expect, screenshots, serverOrigin, settings, startApp, test, topLayer, type FrameLocator, type Locator, type Page } from './support/fixtures';
+import { activityOf, animationsDone, expect, followInterstitialLoads, screenshots, serverOrigin, settings, startApp, test, topLayer, type FrameLocator, type Locator, type Page } from './support/fixtures';
 
 const activity = (route: string) => activityOf<WebPageActivity>(route);
 /** The website's first page as this build fetches it: from the sample server the tests start. */
 const websiteUrl = resolveContentUrl(websiteIndexUrl, serverOrigin);
 const frameOf = (layer: Locator): FrameLocator => layer.frameLocator('[data-testid=web-view-frame]');
 const barTitle = (layer: Locator) => layer.locator('[data-testid=page-app-bar] h1');
+
+/** Waits until the frame's page has finished loading (its load event has reached the app). */
+async function frameLoaded(frame: FrameLocator) {
+  await expect.poll(() => frame.locator(':root').evaluate(() => document.readyState)).toBe('complete');
+}
+
+/** What an activity's screen shows once it has drawn its content. */
+function drawnContent(layer: Locator, kind: AnyActivity['kind']): Locator {
+  if (kind === 'webpage') return frameOf(layer).locator('body');
+  if (kind === 'podcast') return layer.getByTestId('episode-tile').first();
+  return layer.getByRole('list', { name: 'Tracks' });
+}
 
 /** Violations of the page's Content-Security-Policy, as the browser reports them. */
 async function recordPolicyViolations(page: Page): Promise<string[]> {
@@ -108,11 +120,10 @@ test('a deep link opens another activity through the dispatch (the interstitial 
     url.searchParams.set('scenario', scenario);
     return route.continue({ url: url.href });
   });
-  const creative = page.waitForResponse((r) => r.url().includes('/ads/creative/interstitial.svg'));
+  const interstitialLoaded = await followInterstitialLoads(page);
   await start(page);
   await openFromDashboard(page, routes.archiveVirtues);
-  await creative;
-  await page.waitForTimeout(300);
+  await interstitialLoaded();
   await frameOf(topLayer(page)).getByRole('link', { name: 'recitations' }).click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
@@ -131,11 +142,12 @@ test("a deep link into another archive's page opens it in a new screen, once for
   const layers = await page.locator('[data-testid=route-layer]').count();
   await frameOf(topLayer(page)).getByRole('link', { name: 'evening remembrances' }).dblclick();
   const layer = topLayer(page);
-  await page.waitForTimeout(300);
-  expect(await page.locator('[data-testid=route-layer]').count()).toBe(layers + 1);
+  await expect(page.locator('[data-testid=route-layer]')).toHaveCount(layers + 1);
   await expect(layer).not.toHaveAttribute('data-route-name', routes.archiveTajweed);
   await expect(barTitle(layer)).toHaveText(activity(routes.archiveAdhkar).title);
   await expect(frameOf(layer).locator('h1')).toHaveText('أذكار المساء');
+  // The second tap came long before the new page had loaded: still one new screen.
+  expect(await page.locator('[data-testid=route-layer]').count()).toBe(layers + 1);
   await layer.getByRole('button', { name: 'Back' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveTajweed);
 });
@@ -230,6 +242,7 @@ test("a script in an archive page reaches none of the app's storage, and only li
     localStorage: 'blocked', sessionStorage: 'blocked', cookie: 'blocked', indexedDB: 'blocked',
     parentDocument: 'blocked', parentStorage: 'blocked', serviceWorker: 'blocked', topNavigation: 'blocked', done: 'yes',
   });
+  // The nested frame's message comes after "done"; that none moved anything shows only by a while.
   await page.waitForTimeout(500);
   // None of the messages moved the app: the archive is still on top, the app's page untouched.
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.archiveAdhkar);
@@ -262,7 +275,7 @@ test('the website shows its page from the content host; Refresh is a spinner whi
   const before = pageRequests;
   await layer.getByRole('button', { name: 'Refresh' }).click();
   await expect(layer.getByRole('progressbar', { name: 'Refresh' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/web-website-refreshing.png` });
   await expect(layer.getByRole('button', { name: 'Refresh' })).toBeVisible({ timeout: 10_000 });
   await expect(frame.locator('h1')).toHaveText('دار التلاوة');
@@ -276,10 +289,11 @@ test('the website shows its page from the content host; Refresh is a spinner whi
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
   await frame.getByRole('link', { name: 'Contact' }).click();
   await expect(frame.locator('h1')).toHaveText('اتصل بنا');
-  await page.waitForTimeout(300);
+  // The app counts the site's own steps from the frame's loads.
+  await frameLoaded(frame);
   await layer.getByRole('button', { name: 'Back' }).click();
   await expect(frame.locator('h1')).toHaveText('دار التلاوة');
-  await page.waitForTimeout(300);
+  await frameLoaded(frame);
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
   await layer.getByRole('button', { name: 'Back' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.mainDashboard);
@@ -331,6 +345,8 @@ test('pulling an archive page down past its top reloads it', async ({ page }) =>
   const layer = topLayer(page);
   await expect(frameOf(layer).locator('h1')).toBeVisible();
   expect(loads).toBe(1);
+  // The page comes to rest below the pull strip before a pull can start.
+  await expect.poll(() => layer.getByTestId('web-view-scroller').evaluate((el) => el.scrollTop)).toBeGreaterThan(2);
   const box = (await layer.locator('[data-testid=web-view-frame]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 200);
   await page.mouse.wheel(0, -400);
@@ -349,15 +365,16 @@ test('the production build runs under its Content-Security-Policy without a viol
   for (const { activity: target } of settings.activities) {
     if (target.kind === 'dashboard' || target.kind === 'about') continue;
     await openFromDashboard(page, target.route);
-    await page.waitForTimeout(300);
-    while ((await topLayer(page).getAttribute('data-route-name')) !== routes.mainDashboard) {
+    await expect(drawnContent(topLayer(page), target.kind)).toBeVisible();
+    for (let route = target.route; route !== routes.mainDashboard; ) {
       await topLayer(page).getByRole('button', { name: 'Back' }).click();
-      await page.waitForTimeout(100);
+      await expect(topLayer(page)).not.toHaveAttribute('data-route-name', route);
+      route = (await topLayer(page).getAttribute('data-route-name'))!;
     }
   }
   await topLayer(page).getByRole('button', { name: 'Search' }).click();
   await page.keyboard.type('audio');
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('dashboard-search-results').getByTestId('search-result').first()).toBeVisible();
   expect(violations).toEqual([]);
 });
 
@@ -376,7 +393,7 @@ test("the About screen's terms link shows the privacy policy with a spinner unti
   const layer = topLayer(page);
   await expect(layer).not.toHaveAttribute('data-route-name', routes.about);
   await expect(layer.getByTestId('privacy-progress')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/web-privacy-loading.png` });
   await expect(frameOf(layer).locator('h1')).toHaveText('سياسة الخصوصية');
   await expect(layer.getByTestId('privacy-progress')).toHaveCount(0);

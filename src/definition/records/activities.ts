@@ -1,16 +1,11 @@
 import { fieldsEqual, fieldsHash } from '../../toolkit/valueEquality';
 import type { AudioSourceType } from './audioSource';
 import type { ActivityTheme } from '../theme/appTheme';
-import type { DashboardElement } from './dashboardElements';
 import type { AppBarAction } from './appBarAction';
 
 export enum SearchType {
   none = 'none',
   activityTags = 'activityTags',
-}
-
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
 }
 
 /** "backButton", "none", "drawer", or the about activity's "null" (which acts as "backButton"). */
@@ -162,8 +157,6 @@ export abstract class ActivityDefinition extends ValueRecord implements Activity
 export class DashboardActivity extends ActivityDefinition {
   readonly kind = 'dashboard' as const;
   protected readonly compared = [...baseCompared, 'items'];
-  /** Filled with the element of each item the first time the dashboard is drawn, then kept. */
-  resolvedElements?: readonly DashboardElement[];
 
   constructor(
     base: ActivityBaseFields,
@@ -255,18 +248,6 @@ export class AboutActivity extends ActivityDefinition {
 }
 
 export type AnyActivity = DashboardActivity | AudioPlayerActivity | PodcastActivity | WebPageActivity | AboutActivity;
-
-/** One activity and the elements it holds (see `elements`). */
-export class ActivityEntry {
-  constructor(
-    /**
-     * For a dashboard: its own elements by element id, and the button that shows it elsewhere.
-     * For any other activity: its button, keyed by the route of the dashboard it stands on.
-     */
-    readonly elements: ReadonlyMap<string, DashboardElement>,
-    readonly activity: AnyActivity,
-  ) {}
-}
 
 /** The app bar's action list of an activity (for the about kind, its own list). */
 export function activityActions(activity: ActivityDefinition): readonly AppBarAction[] {

@@ -20,6 +20,8 @@ export interface AppBarAction {
   readonly label: string;
   /** While true the bar draws a small progress indicator in place of the icon (a page that loads). */
   readonly busy?: boolean;
+  /** The platforms that have this action, where only some have it ("android", "ios", "other"). */
+  readonly platforms?: readonly string[];
   perform(context: AppBarActionContext): void;
   /**
    * A choice the action offers: when given, pressing it (icon or menu row) opens these entries

@@ -1,6 +1,6 @@
 import type { AppDrawer } from './drawer';
 import type { AppTheme } from '../theme/appTheme';
-import type { ActivityEntry } from './activities';
+import type { ActivityEntry } from './activityEntry';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 
 export interface BuilderServiceSettings {

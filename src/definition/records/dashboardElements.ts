@@ -179,5 +179,3 @@ export class NativeAdCard extends DashboardElement implements NativeAdCardFields
     this.margin = fields.margin;
   }
 }
-
-export type AnyDashboardElement = TitleListGroup | DashboardCard | DashboardButton | LinkCard | NativeAdCard;

@@ -1,4 +1,5 @@
-import type { ActivityEntry, DashboardActivity } from './activities';
+import type { DashboardActivity } from './activities';
+import type { ActivityEntry } from './activityEntry';
 import type { DashboardElement } from './dashboardElements';
 
 /**
@@ -15,8 +16,15 @@ export function resolveDashboardItems(dashboard: DashboardActivity, activities: 
   });
 }
 
-/** The dashboard's elements, resolved the first time and kept on the record from then on. */
+/** Each dashboard's elements once resolved; the record itself stays data. */
+const resolvedElements = new WeakMap<DashboardActivity, readonly DashboardElement[]>();
+
+/** The dashboard's elements, resolved the first time it is drawn and kept from then on. */
 export function dashboardElements(dashboard: DashboardActivity, activities: readonly ActivityEntry[]): readonly DashboardElement[] {
-  dashboard.resolvedElements ??= resolveDashboardItems(dashboard, activities);
-  return dashboard.resolvedElements;
+  let elements = resolvedElements.get(dashboard);
+  if (!elements) {
+    elements = resolveDashboardItems(dashboard, activities);
+    resolvedElements.set(dashboard, elements);
+  }
+  return elements;
 }

@@ -24,11 +24,6 @@ export class DrawerDivider {
   readonly indent = 15;
 }
 
-/** The fixed "About" row at the bottom of the drawer. */
-export class DrawerAboutTile {
-  readonly kind = 'about' as const;
-}
-
 export type DrawerRow = DrawerActivityTile | DrawerDivider;
 
 export class AppDrawer {

@@ -5,8 +5,10 @@ import {
   Playlist, PodcastActivity, SearchType, Track, TrackMetadata, WebPageActivity, activityActions, type ActivityBaseFields,
 } from './activities';
 import type { AppBarAction } from './appBarAction';
+import { ActivityEntry } from './activityEntry';
 import { BannerAdUnit, InterstitialAdUnit } from './adUnits';
 import { TitleListGroup, insetsAll } from './dashboardElements';
+import { dashboardElements } from './dashboardItems';
 
 const action: AppBarAction = { id: 'refresh', glyph: 58837, fontFamily: 'MaterialIcons', label: 'Refresh', perform: () => {} };
 
@@ -28,6 +30,13 @@ const about = (over: { developerName?: string; developerPageUrl?: string; aboutT
 const web = (over: Partial<ActivityBaseFields> = {}, url = 'downloaded_assets/htmlarchive_1_a/index.html', isLocal = true) =>
   new WebPageActivity(base({ route: '/htmlarchive_1_a', ...over }), url, isLocal, isLocal);
 
+/** `board` after its elements have been resolved, as a first drawing does. */
+function resolved(board: DashboardActivity): DashboardActivity {
+  const group = new TitleListGroup({ text: 'x', padding: insetsAll(1) });
+  expect(dashboardElements(board, [new ActivityEntry(new Map([['b', group]]), web({ route: '/a' }))])).toEqual([group]);
+  return board;
+}
+
 describe('value equality of the definition records', () => {
   it.each([
     ['equal podcasts', new PodcastActivity(base(), 'https://f.xml'), new PodcastActivity(base(), 'https://f.xml'), true],
@@ -43,7 +52,7 @@ describe('value equality of the definition records', () => {
     ['audio players with another track title', audio({}, [track('001')]), audio({}, [track('002')]), false],
     ['audio players with a track album set', audio({}, [track('001')]), audio({}, [track('001', 'album')]), false],
     ['audio players with another title', audio(), audio({ title: 'Other' }), false],
-    ['dashboards differing only in resolvedElements', dashboard(), Object.assign(dashboard(), { resolvedElements: [new TitleListGroup({ text: 'x', padding: insetsAll(1) })] }), true],
+    ['a dashboard whose elements were resolved and a fresh one', dashboard(), resolved(dashboard()), true],
     ['dashboards with other items', dashboard(), dashboard([new DashboardItemRef('/a', 'c')]), false],
     ['dashboards with other native ad providers', dashboard(), dashboard(undefined, { nativeAds: new NativeAdSettings([]) }), false],
     ['about pages differing only in developerPageUrl', about(), about({ developerPageUrl: 'https://other' }), true],

@@ -3,9 +3,10 @@
  * through the `AppSettings` record that `buildAppSettings` returns.
  */
 import {
-  AboutActivity, ActivityEntry, ActivityIcon, AudioPlayerActivity, CoverImage, DashboardActivity, DashboardItemRef,
+  AboutActivity, ActivityIcon, AudioPlayerActivity, CoverImage, DashboardActivity, DashboardItemRef,
   NativeAdSettings, PodcastActivity, SearchType, WebPageActivity, type ActivityBaseFields, type AnyActivity,
 } from '../records/activities';
+import { ActivityEntry } from '../records/activityEntry';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../records/adUnits';
 import type { AppSettings, BuilderServiceSettings } from '../records/appSettings';
 import {

@@ -104,5 +104,3 @@ export function audioPlayerTags(): string[] {
   for (const chapter of chapters) tags.push(chapter.code ?? chapterNumberText(chapter), trackTitle(chapter), trackArtist);
   return tags;
 }
-
-export const chapterNumbers: readonly string[] = chapters.map(chapterNumberText);

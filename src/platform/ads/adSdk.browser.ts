@@ -16,23 +16,11 @@ import type {
   NativeAdListener,
   PlatformAdView,
 } from './adSdk';
+import type { Creative } from './adCreative';
 import type { NativeLayout } from './adViews.browser';
 import { loadOnce } from '../../toolkit/loadOnce';
 
 type AdViews = typeof import('./adViews.browser');
-
-/** What the ad server answers for one ad. */
-export interface Creative {
-  readonly id: string;
-  readonly imageUrl: string;
-  readonly impressionUrl: string;
-  readonly headline: string;
-  readonly advertiser?: string;
-  readonly body?: string;
-  readonly callToAction?: string;
-  readonly store?: string;
-  readonly price?: string;
-}
 
 const internalError = 0;
 const networkError = 2;

@@ -1,5 +1,5 @@
 import type { NativeAdCustomOptions } from './adSdk';
-import type { Creative } from './adSdk.browser';
+import type { Creative } from './adCreative';
 
 /*
  * What the browser ad SDK draws for a loaded ad. It is fetched with the first ad, apart from the

@@ -20,7 +20,7 @@ export function recordedCrashReports(): readonly RecordedCrashReport[] {
 // The app's own guarded zone reports uncaught errors; these integrations would report them a second time.
 const integrationsLeftToTheZone = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-type SentrySdk = typeof import('@sentry/browser');
+type SentrySdk = typeof import('./sentrySdk.browser');
 type Envelope = Parameters<ReturnType<SentrySdk['makeFetchTransport']>['send']>[0];
 
 function recordingTransport(Sentry: SentrySdk) {
@@ -73,7 +73,7 @@ export class SentryCrashReporter implements CrashReporter {
   private readonly waiting: ((sdk: SentrySdk) => void)[] = [];
   private loaded: Promise<void> = Promise.resolve();
 
-  constructor(private readonly loadSdk: () => Promise<SentrySdk> = () => import('@sentry/browser')) {}
+  constructor(private readonly loadSdk: () => Promise<SentrySdk> = () => import('./sentrySdk.browser')) {}
 
   start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};

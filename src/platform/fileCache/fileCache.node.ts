@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { HttpFileCache, type FileCache, type FileCacheStore, type HttpFileCacheOptions, type StoredFile } from './fileCache';
+import type { FileCacheStore, StoredFile } from './fileCache';
 
 interface FileMeta {
   url: string;
@@ -47,8 +47,4 @@ export class DirectoryFileCacheStore implements FileCacheStore {
     const name = createHash('sha256').update(url).digest('hex');
     return { dataPath: join(this.folder, `${name}.bin`), metaPath: join(this.folder, `${name}.json`) };
   }
-}
-
-export function createDirectoryFileCache(folder: string, options: HttpFileCacheOptions = {}): FileCache {
-  return new HttpFileCache(new DirectoryFileCacheStore(folder), options);
 }

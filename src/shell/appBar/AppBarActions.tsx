@@ -14,6 +14,7 @@ import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { ActivityIcon } from '../../definition/records/activities';
 import { ActivityIconView } from '../icons/ActivityIconView';
 import { HintTooltip } from '../shared/HintTooltip';
+import { platformsAttribute } from '../shared/platformsAttribute';
 
 // Needed only once the user opens the menu or a message shows: kept out of the first screen's load.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
@@ -128,6 +129,7 @@ function ActionIcon({ action, iconSize, iconColor, contextFor }: {
       aria-label={action.tooltip ?? action.label}
       aria-haspopup={action.menu ? 'menu' : undefined}
       data-action={action.id}
+      {...{ [platformsAttribute]: action.platforms?.join(' ') }}
       sx={{ p: 1, color: 'inherit' }}
       onClick={(event) => (action.menu ? setMenuOpen(event.currentTarget) : action.perform(contextFor(() => button.current)))}
     >

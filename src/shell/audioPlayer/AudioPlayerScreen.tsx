@@ -24,6 +24,7 @@ import { whenAnyDiffers, type RebuildCondition } from '../../audio/controls/rebu
 import { ringSpins } from '../../audio/controls/controlRules';
 import { setCurrentTrackAs } from '../../audio/setAs/setAs';
 import { buildSetAsActions } from '../../audio/setAs/setAsActions';
+import type { AudioScreenServices } from './audioScreenServices';
 import { FullPlayer, PlayerTrackList } from './playerBody';
 
 /** The body follows `isActive` only together with a change of the tracks' status. */
@@ -34,12 +35,6 @@ interface ScreenMessage {
   readonly text: string;
   readonly failed: boolean;
   readonly key: number;
-}
-
-/** The screen's services: the shell's, or (in a shell given none) no covers and no ringtone service. */
-export interface AudioScreenServices extends AudioScreenPlatform {
-  readonly startService: StartAudioService;
-  log(message: string, detail?: unknown): void;
 }
 
 const log = (message: string, detail?: unknown) => (detail === undefined ? console.log(message) : console.log(message, detail));

@@ -16,7 +16,7 @@ import { QueuePanel, QueuePanelToggle, TrackRows } from '../player/QueuePanel';
 import { PlayerLayout } from '../player/PlayerLayout';
 import { coverArtRebuild, loopButtonRebuild } from '../../audio/controls/rebuildConditions';
 import { SleepTimerButton } from './SleepTimerButton';
-import type { AudioScreenServices } from './AudioPlayerScreen';
+import type { AudioScreenServices } from './audioScreenServices';
 
 const loopGlyph = 0xe3bb;
 // The cover's side: the screen width over 1.3, kept 48 inside the area on every side.

@@ -14,12 +14,12 @@ import {
   SearchRepositoryContext,
   useBackClosesSearch,
   useContentSearch,
-  useHolderState,
   useOwnedContentSearch,
   useOwnedSearchMode,
   useSearchMode,
   useSearchQueryChanged,
 } from '../search/searchScope';
+import { useHolderState } from '../shared/holderHooks';
 import { useAppBarServices } from '../appBar/appBarServices';
 import { dashboardBarActions, dashboardBarElevation, dashboardToolbarOpacity, elevationSetting, toolbarHeight } from '../appBar/appBarLayout';
 import { BarToolbar, elevationShadow } from '../appBar/PageAppBar';

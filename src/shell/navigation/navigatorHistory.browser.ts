@@ -1,6 +1,5 @@
 import { frameEntries } from '../../platform/webView/frameEntries';
-import type { AppNavigator } from './navigator';
-import { HistorySync, type HistoryPort } from './historySync';
+import type { HistoryPort } from './historySync';
 
 /** The browser's session history as the bridge sees it; the address is never changed. */
 export function browserHistoryPort(win: Window = window): HistoryPort {
@@ -18,10 +17,4 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
       return () => win.removeEventListener('popstate', handler);
     },
   };
-}
-
-/** Bridges `navigator` to the browser's back and forward buttons; returns the disposer. */
-export function bridgeNavigatorToHistory(navigator: AppNavigator, win: Window = window): () => void {
-  const sync = new HistorySync(navigator, browserHistoryPort(win));
-  return () => sync.dispose();
 }

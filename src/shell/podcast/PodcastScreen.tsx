@@ -12,7 +12,7 @@ import { cssColor } from '../theme/cssColor';
 import { cssTextStyle } from '../theme/textStyle';
 import { useAppTheme } from '../theme/ThemeScope';
 import { useAppNavigator, useAppPreferences, usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
-import { useHolderState, useOwnedHolder } from '../search/searchScope';
+import { useHolderState, useOwnedHolder } from '../shared/holderHooks';
 import { ErrorView } from '../shared/ErrorView';
 import { WindowedList } from '../shared/WindowedList';
 import { PodcastCubit, type PodcastState } from '../../podcast/podcastCubit';

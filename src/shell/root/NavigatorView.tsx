@@ -1,6 +1,7 @@
 import { Component, Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ActivityEntry, AnyActivity } from '../../definition/records/activities';
-import type { AppNavigator, Route } from '../navigation/navigator';
+import type { AnyActivity } from '../../definition/records/activities';
+import type { ActivityEntry } from '../../definition/records/activityEntry';
+import type { Route } from '../navigation/navigator';
 import { ActivityScreen, loadScreenCode, screenCodeLoaded } from '../routes/screenTable';
 import { activityForPage } from '../routes/routeTable';
 import { CurrentRouteContext, useAppSettings } from '../shared/appScope';
@@ -11,16 +12,6 @@ const ErrorView = lazy(() => import('../shared/ErrorView').then((m) => ({ defaul
 
 /** What an unnamed route draws: the view layer puts a render function in the route's content. */
 export type RouteContent = () => ReactNode;
-
-/** Pushes a page without a route name (a player page): the orientation stays as it was. */
-export function pushUnnamedPage(navigator: AppNavigator, render: RouteContent): Route {
-  return navigator.push({ kind: 'page', content: render });
-}
-
-/** Pushes a dialog or sheet route, drawn over the page below it. */
-export function pushOverlay(navigator: AppNavigator, render: RouteContent, kind: 'dialog' | 'sheet' = 'dialog'): Route {
-  return navigator.push({ kind, content: render });
-}
 
 /**
  * The navigator's stack on screen. Every route stays mounted, so a page keeps its state and

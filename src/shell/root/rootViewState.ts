@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../definition/records/appSettings';
-import type { ActivityEntry } from '../../definition/records/activities';
+import type { ActivityEntry } from '../../definition/records/activityEntry';
 import { PlaybackStatusCubit } from '../../audio/playbackStatusCubit';
 import type { ScreenOrientationService } from '../../platform/orientation/orientation';
 import { HistorySync, type HistoryPort } from '../navigation/historySync';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityEntry, WebPageActivity } from '../../definition/records/activities';
+import { WebPageActivity } from '../../definition/records/activities';
+import { ActivityEntry } from '../../definition/records/activityEntry';
 import { buildAppSettings } from '../../definition/thisBuild/appDefinition';
 import { routes } from '../../definition/thisBuild/routes';
 import { fixtureSettings, routes as fixtureRoutes } from '../../testing/shellFixture';

@@ -1,4 +1,5 @@
-import type { ActivityEntry, AnyActivity } from '../../definition/records/activities';
+import type { AnyActivity } from '../../definition/records/activities';
+import type { ActivityEntry } from '../../definition/records/activityEntry';
 import type { AppSettings } from '../../definition/records/appSettings';
 
 /**

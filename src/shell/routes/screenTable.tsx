@@ -14,7 +14,7 @@ export const screenTable: { readonly [K in AnyActivity['kind']]: ScreenOf<K> } =
   dashboard: ({ activity }) => <DashboardScreen dashboard={activity} />,
   audioplayer: preloadableScreen(() => import('../audioPlayer/AudioPlayerScreen').then((m) => m.AudioPlayerScreen)),
   podcast: preloadableScreen(() => import('../podcast/PodcastScreen').then((m) => m.PodcastScreen)),
-  webpage: preloadableScreen(() => import('../../web/WebPageScreen').then((m) => m.WebPageScreen)),
+  webpage: preloadableScreen(() => import('../web/WebPageScreen').then((m) => m.WebPageScreen)),
   about: preloadableScreen(() => import('../about/AboutScreen').then((m) => m.AboutActivityScreen)),
 };
 

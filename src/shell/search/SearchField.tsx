@@ -5,7 +5,8 @@ import { MaterialGlyph } from '../icons/MaterialGlyph';
 import { materialGlyphs } from '../shared/builtInActions';
 import { cssColor } from '../theme/cssColor';
 import { useAppTheme } from '../theme/ThemeScope';
-import { useHolderState, useSearchMode } from './searchScope';
+import { useHolderState } from '../shared/holderHooks';
+import { useSearchMode } from './searchScope';
 
 /** The one-line query input with its close and search buttons. */
 export function SearchField({ onSearch }: { onSearch: (text: string) => void }) {

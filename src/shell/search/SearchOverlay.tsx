@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { SearchField as SearchFieldView } from './SearchField';
 import { loadOnce } from '../../toolkit/loadOnce';
-import { useHolderState, useSearchMode } from './searchScope';
+import { useHolderState } from '../shared/holderHooks';
+import { useSearchMode } from './searchScope';
 
 /*
  * The field's code (with the toolkit's input) comes after the first screen: the bar is hidden

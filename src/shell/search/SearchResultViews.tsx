@@ -9,8 +9,9 @@ import { useAppTheme } from '../theme/ThemeScope';
 import { useShellServices } from '../shared/appScope';
 import type { ContentSearchState } from './contentSearchController';
 import { resultTileTitle, type SearchResultItem } from './searchResults';
+import { useHolderState } from '../shared/holderHooks';
 import { textLanguage } from '../shared/textLanguage';
-import { useContentSearch, useHolderState } from './searchScope';
+import { useContentSearch } from './searchScope';
 
 /** One found activity; a tap opens it through the dispatcher. */
 export function SearchResultTile({ item, height }: { item: SearchResultItem; height?: number }) {

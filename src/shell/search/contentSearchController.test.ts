@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ContentSearchController, type ContentSearchState } from './contentSearchController';
-import { SearchRepository, SearchResultItem, type SearchContext } from './searchResults';
+import { SearchRepository } from './searchRepository';
+import { SearchResultItem, type SearchContext } from './searchResults';
 import { settingsWith, webActivity } from '../../testing/activityFixtures';
 
 const audio = webActivity({ title: 'audio', tags: ['audio', 'player'] });

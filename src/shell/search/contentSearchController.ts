@@ -1,5 +1,6 @@
 import { StateHolder } from '../../toolkit/stateHolder';
-import type { SearchContext, SearchRepository, SearchResultItem } from './searchResults';
+import type { SearchRepository } from './searchRepository';
+import type { SearchContext, SearchResultItem } from './searchResults';
 
 export type ContentSearchState =
   | { readonly kind: 'idle'; readonly results: readonly SearchResultItem[]; readonly loading: false }

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { showsSearchResults } from './contentSearchController';
-import { ContentSearchContext, SearchRepositoryContext, useHolderState, useOwnedContentSearch } from './searchScope';
+import { useHolderState } from '../shared/holderHooks';
+import { ContentSearchContext, SearchRepositoryContext, useOwnedContentSearch } from './searchScope';
 
 // The results' views load with the first search (or earlier, once the first screen is up).
 const PageSearchResults = lazy(() => import('./SearchResultViews').then((views) => ({ default: views.PageSearchResults })));

@@ -15,14 +15,6 @@ export interface SearchContext {
   readonly settings: Pick<AppSettings, 'activities'>;
 }
 
-/** The search behind a screen's result view; it holds no data. The matcher loads with the first search. */
-export class SearchRepository {
-  async search(query: string, context: SearchContext): Promise<SearchResultItem[]> {
-    const { searchActivities } = await import('./searchActivities');
-    return searchActivities(query, context);
-  }
-}
-
 /** Longest title a result row shows whole; longer ones are cut to one less and "..." added. */
 export const resultTitleLimit = 70;
 

@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { StateHolder } from '../../toolkit/stateHolder';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { useAppNavigator, useAppSettings, useCurrentRoute } from '../shared/appScope';
+import { useHolderState, useOwnedHolder } from '../shared/holderHooks';
 import { ContentSearchController } from './contentSearchController';
-import { SearchRepository } from './searchResults';
+import { SearchRepository } from './searchRepository';
 import { SearchModeController } from './searchModeController';
 
 export const SearchModeContext = createContext<SearchModeController | undefined>(undefined);
@@ -16,28 +16,6 @@ function required<T>(value: T | undefined, what: string): T {
 
 export const useSearchMode = () => required(useContext(SearchModeContext), 'SearchModeController');
 export const useContentSearch = () => required(useContext(ContentSearchContext), 'ContentSearchController');
-
-/** The current state of a state holder; the view redraws on every state it publishes. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  const current = () => holder.state;
-  return useSyncExternalStore(useCallback((onChange) => holder.subscribe(onChange), [holder]), current, current);
-}
-
-/**
- * A holder made with the view and closed when it goes away. The close waits a tick, so a view
- * unmounted and mounted again at once (React's development double mount) keeps its holder.
- */
-export function useOwnedHolder<H extends { close(): void }>(make: () => H): H {
-  const [holder] = useState(make);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    clearTimeout(pendingClose.current);
-    return () => {
-      pendingClose.current = setTimeout(() => holder.close(), 0);
-    };
-  }, [holder]);
-  return holder;
-}
 
 export const useOwnedSearchMode = () => useOwnedHolder(() => new SearchModeController());
 export function useOwnedContentSearch(): { controller: ContentSearchController; repository: SearchRepository } {

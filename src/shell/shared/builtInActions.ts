@@ -34,6 +34,8 @@ export const aboutAction: AppBarAction = Object.freeze<AppBarAction>({
 export function buildShareActionButton(): AppBarAction {
   return {
     id: 'share',
+    // The dashboard bar has it on Android only.
+    platforms: ['android'],
     glyph: materialGlyphs.share,
     fontFamily: materialIcons,
     tooltip: 'Share',

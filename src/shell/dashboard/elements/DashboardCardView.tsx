@@ -33,21 +33,24 @@ export function CardSurface({ color, shape, margin, children, testId }: { color:
   );
 }
 
+/** The face of every card: one shared style rule for all buttons, the picture set on each. */
+const face: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  width: '100%',
+  height: '100%',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  textAlign: 'left',
+};
+const buttonFace = { ...face, display: 'flex', alignItems: 'stretch' } as const;
+
 /** A dashboard card (also the look of buttons and link cards): its face, and its title strip at the bottom. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
   const theme = useAppTheme();
   const titleStyle = card.titleStyle ? cssTextStyle(card.titleStyle) : cssTextStyle(theme.textTheme.titleLarge, theme.colorScheme.onSurface);
-  const face: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
-    width: '100%',
-    height: '100%',
-    backgroundImage: card.image ? `url("${assetUrl(card.image.path)}")` : undefined,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-    textAlign: 'left',
-  };
+  const picture: CSSProperties | undefined = card.image ? { backgroundImage: `url("${assetUrl(card.image.path)}")` } : undefined;
   const strip = (
     <div style={{ width: '100%', boxSizing: 'border-box', minHeight: 67, background: cssColor(card.stripColor), padding: '8px 15px 15px 15px' }}>
       <div {...textLanguage(card.title)} style={{ ...titleStyle, textAlign: 'left', overflowWrap: 'anywhere' }}>{card.title}</div>
@@ -57,11 +60,11 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
   return (
     <CardSurface color={card.color} shape={card.shape} margin={card.margin} testId="dashboard-card">
       {onTap ? (
-        <ButtonBase component="button" aria-label={card.title} lang={textLanguage(card.title).lang} onClick={onTap} sx={{ ...face, display: 'flex', alignItems: 'stretch' }} data-image={card.image?.path}>
+        <ButtonBase component="button" aria-label={card.title} lang={textLanguage(card.title).lang} onClick={onTap} sx={buttonFace} style={picture} data-image={card.image?.path}>
           {strip}
         </ButtonBase>
       ) : (
-        <div style={face} data-image={card.image?.path}>
+        <div style={{ ...face, ...picture }} data-image={card.image?.path}>
           {strip}
         </div>
       )}

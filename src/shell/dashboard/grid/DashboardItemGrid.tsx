@@ -142,7 +142,7 @@ function GridCell({ item, onMeasure, style }: {
     return () => observer.disconnect();
   }, [item, fit, onMeasure]);
   return (
-    <div ref={cell} data-testid="dashboard-item" data-kind={item.element.kind} style={{ ...style, boxSizing: 'border-box', overflow: fit ? undefined : 'hidden' }}>
+    <div ref={cell} data-testid="dashboard-item" data-kind={item.element.kind} data-fit={fit ? '' : undefined} style={{ ...style, boxSizing: 'border-box', overflow: fit ? undefined : 'hidden' }}>
       {item.view}
     </div>
   );

@@ -31,13 +31,9 @@ export interface GridPlacement<L = number> {
 export const layoutColumnWidth = 412;
 
 /**
- * The height a tile takes: a counted tile is `rows` square cells high; a fitted one is as high as
+ * The length a tile takes: a counted tile is `rows` square cells high; a fitted one is as high as
  * its content measured (`fitHeight`, 0 until it is known).
  */
-export function tileHeight(tile: Tile, cellExtent: number, fitHeight = 0): number {
-  return lengthAt(tileLength(tile, fitHeight), cellExtent);
-}
-
 function tileLength(tile: Tile, fitHeight = 0): GridLength {
   return tile.kind === 'count' ? { cells: tile.rows, px: 0 } : { cells: 0, px: fitHeight };
 }

@@ -1,6 +1,7 @@
-import { WebPageActivity, type ActivityEntry, type AnyActivity } from '../definition/records/activities';
-import type { NavigationAction, NavigationDecision } from '../platform/webView/webView';
-import { clipForLog } from '../toolkit/logText';
+import { WebPageActivity, type AnyActivity } from '../../definition/records/activities';
+import type { ActivityEntry } from '../../definition/records/activityEntry';
+import type { NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import { clipForLog } from '../../toolkit/logText';
 import { resolveArchivePage } from './archivePagePath';
 
 /** The builder's deep-link prefixes; the test is case-sensitive, so "ZELVANOV3://" is not one. */

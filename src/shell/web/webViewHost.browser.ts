@@ -1,6 +1,6 @@
-import { builderErrorPagePath, errorPagePath } from '../definition/thisBuild/packagedFiles';
-import { packagedArchivePages } from '../definition/thisBuild/packagedPages';
-import { assetUrl } from '../shell/shared/assetUrl';
+import { builderErrorPagePath, errorPagePath } from '../../definition/thisBuild/packagedFiles';
+import { packagedArchivePages } from '../../definition/thisBuild/packagedPages';
+import { assetUrl } from '../shared/assetUrl';
 
 /** Every page the web views may load from the app's own files. */
 export const packagedWebPages: ReadonlySet<string> = new Set([...packagedArchivePages, errorPagePath, builderErrorPagePath]);

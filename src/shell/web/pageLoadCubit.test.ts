@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { builderErrorPagePath, errorPagePath } from '../definition/thisBuild/packagedFiles';
-import { FakeWebViewController } from '../platform/webView/webView.fake';
+import { builderErrorPagePath, errorPagePath } from '../../definition/thisBuild/packagedFiles';
+import { FakeWebViewController } from '../../platform/webView/webView.fake';
 import { HtmlArchivePageCubit, PageLoadState, WebPageCubit } from './pageLoadCubit';
 
 const site = 'http://host/site';

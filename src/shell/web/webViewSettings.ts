@@ -1,4 +1,4 @@
-import type { WebViewSettings } from '../platform/webView/webView';
+import type { WebViewSettings } from '../../platform/webView/webView';
 
 /** The settings both web page screens hand to the web view; the screen's own values are filled in. */
 function settingsFor(zoom: boolean, loadWithOverviewMode: boolean): WebViewSettings {

@@ -1,6 +1,6 @@
-import { RefreshIndicator } from '../platform/webView/pullToRefresh';
-import type { PullToRefreshController, WebViewController } from '../platform/webView/webView';
-import { StateHolder } from '../toolkit/stateHolder';
+import { RefreshIndicator } from '../../platform/webView/pullToRefresh';
+import type { PullToRefreshController, WebViewController } from '../../platform/webView/webView';
+import { StateHolder } from '../../toolkit/stateHolder';
 
 export enum PageLoadState {
   initial = 'initial',

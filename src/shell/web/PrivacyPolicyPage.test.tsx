@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { errorPagePath } from '../definition/thisBuild/packagedFiles';
-import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
-import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
-import { ShellServicesContext } from '../shell/shared/appScope';
+import { errorPagePath } from '../../definition/thisBuild/packagedFiles';
+import { FakeFileCache } from '../../platform/fileCache/fileCache.fake';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
+import { ShellServicesContext } from '../shared/appScope';
 import { PageLoadState, WebPageCubit } from './pageLoadCubit';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 
 /** Hands `url` to the platform; fails with "Could not launch " and the URL when nothing can open it. */
 export async function launchExternalUrl(url: string, launcher: UrlLauncher): Promise<void> {

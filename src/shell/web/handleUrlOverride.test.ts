@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { WebPageActivity, type AnyActivity } from '../definition/records/activities';
-import { buildAppSettings } from '../definition/thisBuild/appDefinition';
-import { builderErrorPagePath } from '../definition/thisBuild/packagedFiles';
-import { packagedArchivePages } from '../definition/thisBuild/packagedPages';
-import { routes } from '../definition/thisBuild/routes';
-import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
+import { WebPageActivity, type AnyActivity } from '../../definition/records/activities';
+import { buildAppSettings } from '../../definition/thisBuild/appDefinition';
+import { builderErrorPagePath } from '../../definition/thisBuild/packagedFiles';
+import { packagedArchivePages } from '../../definition/thisBuild/packagedPages';
+import { routes } from '../../definition/thisBuild/routes';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { handleUrlOverride, type LinkContext } from './handleUrlOverride';
 import { launchExternalUrl } from './launchExternalUrl';
 
