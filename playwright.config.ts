@@ -35,6 +35,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 30_000,
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
+  // A focused test left in would quietly leave every other test out: it fails the run instead.
+  forbidOnly: true,
   fullyParallel: true,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: `${process.env.REPORTS_DIR ?? 'reports'}/playwright.json` }]],

@@ -27,6 +27,9 @@ if (vitest) {
   console.log('no unit test report');
 }
 
+/** The tests of a Playwright JSON report's suites, however deeply they nest. */
+const testsIn = (suites = []) => suites.reduce((n, s) => n + (s.specs ?? []).reduce((m, spec) => m + spec.tests.length, 0) + testsIn(s.suites), 0);
+
 const playwright = read('reports/playwright.json');
 if (playwright) {
   const s = JSON.parse(playwright).stats;
@@ -34,6 +37,19 @@ if (playwright) {
   failed += s.unexpected;
   skipped += s.skipped;
   for (const e of JSON.parse(playwright).errors ?? []) { failed += 1; console.log('browser test run error'); void e; }
+  // Every browser test the specs hold must have run (or been skipped by name): the ones left out count as failed.
+  let listed;
+  try {
+    listed = testsIn(JSON.parse(read('reports/playwright-list.json') ?? '').suites);
+  } catch {
+    failed += 1;
+    console.log('no list of the browser tests');
+  }
+  const ran = s.expected + s.flaky + s.unexpected + s.skipped;
+  if (listed !== undefined && ran < listed) {
+    failed += listed - ran;
+    console.log(`browser tests left out: ${listed - ran} of ${listed}`);
+  }
 } else if (read('reports/build.status') !== 'fail') {
   failed += 1;
   console.log('no browser test report');

@@ -29,6 +29,8 @@ export VITE_LOCAL_SERVER="http://127.0.0.1:${E2E_SERVER_PORT}"
 if npx vite build --mode e2e --logLevel warn; then
   echo pass > reports/build.status
   echo "== browser tests"
+  # What the specs hold, to check afterwards that every one of them ran.
+  npx playwright test --list --reporter=json > reports/playwright-list.json 2> reports/playwright-list.txt
   npx playwright test
 else
   echo fail > reports/build.status

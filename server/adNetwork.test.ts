@@ -58,9 +58,25 @@ describe('sample ad network', () => {
   });
 
   it.each([
+    ['bytes', 'image/svg+xml', (body: Buffer) => expect(body.length).toBeGreaterThan(20_000_000)],
+    ['pixels', 'image/png', (body: Buffer) => {
+      expect(body.length).toBeLessThan(100_000);
+      // The PNG header's width and height.
+      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([12000, 12000]);
+    }],
+  ])('fills with an oversized picture of too many %s when told', async (picture, type, check) => {
+    await fetch(`${server.origin}/__ads/config?scenario=big&unit=u-${picture}&mode=fill&picture=${picture}`);
+    const { body } = await ad('banner', `u-${picture}`, 'big');
+    const reply = await fetch(`${server.origin}${body.imageUrl}`);
+    expect(reply.headers.get('content-type')).toBe(type);
+    check(Buffer.from(await reply.arrayBuffer()));
+  }, 20_000);
+
+  it.each([
     ['no unit', 'mode=fill'],
     ['an unknown mode', 'unit=u&mode=sometimes'],
     ['a slow answer without its delay', 'unit=u&mode=slow'],
+    ['an unknown oversized picture', 'unit=u&mode=fill&picture=huge'],
   ])('refuses a configuration with %s', async (_name, query) => {
     expect((await fetch(`${server.origin}/__ads/config?${query}`)).status).toBe(400);
   });

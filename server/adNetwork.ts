@@ -1,13 +1,18 @@
 // The ad network of the sample server: answers the network start and ad requests with test
 // creatives, records impressions, and can be told per unit to fill, fail, answer slowly or hang.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { crc32, deflateSync } from 'node:zlib';
 import type { SampleService } from './sampleServer';
 
 export type AdFormat = 'banner' | 'interstitial' | 'native';
 
+/** Pictures no ad should have: too many bytes, or a small file of too many pixels. */
+export type OversizedPicture = 'bytes' | 'pixels';
+const oversizedPictures: readonly OversizedPicture[] = ['bytes', 'pixels'];
+
 /** How requests of a unit are answered. "start" names the network start instead of a unit. */
 export type AdMode =
-  | { kind: 'fill' }
+  | { kind: 'fill'; picture?: OversizedPicture }
   | { kind: 'fail'; code?: number; message?: string }
   | { kind: 'slow'; delayMs: number; then: AdMode }
   /** No answer at all; the connection stays open until the client gives up. */
@@ -45,12 +50,45 @@ const creatives: Record<AdFormat, { svg: string; headline: string }> = {
   },
 };
 
+/** A PNG chunk: length, type, data and the CRC of type and data. */
+function pngChunk(type: string, data: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A black 1-bit PNG of `side` by `side` pixels: a few kilobytes that decode to hundreds of megabytes. */
+function squarePng(side: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))]);
+}
+
+/** An SVG of some 20 MB: a row of shapes over and over. */
+function heavySvg(): string {
+  const row = Array.from({ length: 320 }, (_, x) => `<rect x="${x}" y="${x % 50}" width="1" height="1" fill="#${(x * 2654435761 >>> 8).toString(16).padStart(6, '0').slice(-6)}" opacity="0.5"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">${row.repeat(Math.ceil(20_000_000 / row.length))}</svg>`;
+}
+
+const oversized: Record<OversizedPicture, { type: string; body: () => Buffer | string }> = {
+  bytes: { type: 'image/svg+xml', body: heavySvg },
+  pixels: { type: 'image/png', body: () => squarePng(12000) },
+};
+
 export class AdNetworkSampleService implements SampleService {
   readonly requests: RecordedAdRequest[] = [];
   /** Modes told by tests, by scenario and unit. */
   private readonly modes = new Map<string, AdMode>();
   private readonly defaults: Partial<Record<AdFormat | 'start', AdMode>>;
   private nextId = 0;
+  /** Made on first request: most runs never ask for them. */
+  private readonly oversizedBodies: Partial<Record<OversizedPicture, Buffer | string>> = {};
 
   constructor(options: AdNetworkOptions = {}) {
     this.defaults = options.defaults ?? {};
@@ -85,6 +123,12 @@ export class AdNetworkSampleService implements SampleService {
         res.writeHead(204).end();
         return true;
     }
+    const picture = /^\/ads\/creative\/oversized-(bytes|pixels)$/.exec(url.pathname)?.[1] as OversizedPicture | undefined;
+    if (picture) {
+      const made = (this.oversizedBodies[picture] ??= oversized[picture].body());
+      res.writeHead(200, { 'Content-Type': oversized[picture].type, 'Cache-Control': 'no-store' }).end(made);
+      return true;
+    }
     const creative = /^\/ads\/creative\/(banner|interstitial|native)\.svg$/.exec(url.pathname);
     if (!creative) return false;
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' }).end(creatives[creative[1] as AdFormat].svg);
@@ -95,7 +139,7 @@ export class AdNetworkSampleService implements SampleService {
     const unit = url.searchParams.get('unit');
     const mode = parseMode(url.searchParams);
     if (!unit || !mode) {
-      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('give unit and mode (fill, fail, hang, or slow with delayMs)');
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('give unit and mode (fill, optionally with picture=bytes|pixels; fail; hang; or slow with delayMs)');
       return true;
     }
     this.setMode(unit, mode, scenario);
@@ -111,12 +155,13 @@ export class AdNetworkSampleService implements SampleService {
       return;
     }
     this.record({ kind: 'ad', format, unit, scenario });
-    await this.answer(res, this.modeFor(unit, format, scenario), () => {
+    const mode = this.modeFor(unit, format, scenario);
+    await this.answer(res, mode, () => {
       const id = `${format}-${++this.nextId}`;
       const impression = new URLSearchParams({ id, format, unit, ...(scenario ? { scenario } : {}) });
       return {
         id,
-        imageUrl: `/ads/creative/${format}.svg`,
+        imageUrl: mode.kind === 'fill' && mode.picture ? `/ads/creative/oversized-${mode.picture}` : `/ads/creative/${format}.svg`,
         impressionUrl: `/ads/v1/impression?${impression}`,
         headline: creatives[format].headline,
         advertiser: 'Sample advertiser',
@@ -151,10 +196,15 @@ export class AdNetworkSampleService implements SampleService {
   }
 }
 
-/** "mode=fill|fail|hang" or "mode=slow&delayMs=N[&then=fail]". */
+/** "mode=fill[&picture=bytes|pixels]|fail|hang" or "mode=slow&delayMs=N[&then=fail]". */
 export function parseMode(query: URLSearchParams): AdMode | undefined {
   const kind = query.get('mode');
-  if (kind === 'fill' || kind === 'hang') return { kind };
+  if (kind === 'fill') {
+    const picture = query.get('picture');
+    if (picture === null) return { kind };
+    return oversizedPictures.includes(picture as OversizedPicture) ? { kind, picture: picture as OversizedPicture } : undefined;
+  }
+  if (kind === 'hang') return { kind };
   if (kind === 'fail') return { kind };
   if (kind === 'slow') {
     const given = query.get('delayMs');

@@ -1,3 +1,4 @@
+import { parseBuffer } from 'music-metadata';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parsePodcastFeed } from '../src/podcast/podcastFeed';
 import { parseXml } from '../src/podcast/xml';
@@ -27,6 +28,7 @@ describe('content host', () => {
     expect(duas.title).toMatch(/[\u0600-\u06FF]/);
   }, 20_000);
 
+  // The first request for a clip makes its audio, which takes a while on a busy machine.
   it('serves episode audio with ranges, CORS and the length the feed gives', async () => {
     const episode = (await feed('fajr')).episodes[0];
     const whole = await fetch(episode.enclosure.url!);
@@ -47,13 +49,30 @@ describe('content host', () => {
     const past = await fetch(episode.enclosure.url!, { headers: { Range: `bytes=${bytes.length}-` } });
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe(`bytes */${bytes.length}`);
-  });
+  }, 20_000);
 
-  it('makes a longer clip when asked, and only within bounds', async () => {
+  it('serves each episode as long as its feed says, so that the timestamps of its notes can be reached', async () => {
+    const feeds = await Promise.all((['murattal', 'mujawwad', 'fajr', 'duas'] as const).map(feed));
+    const episodes = feeds.flatMap((f) => f.episodes).filter((e) => e.enclosure.url && e.duration);
+    expect(episodes.length).toBeGreaterThanOrEqual(10);
+    const seconds = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+    for (const episode of episodes) {
+      const bytes = new Uint8Array(await (await fetch(episode.enclosure.url!)).arrayBuffer());
+      expect({ title: episode.title, length: String(bytes.length) }).toEqual({ title: episode.title, length: episode.enclosure.length });
+      const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { duration: true });
+      // Constant bitrate, so a player can tell the duration and seek positions from the byte length alone.
+      expect({ title: episode.title, codec: metadata.format.codecProfile }).toEqual({ title: episode.title, codec: 'CBR' });
+      expect(Math.abs(metadata.format.duration! - seconds(String(episode.duration))), String(episode.title)).toBeLessThan(0.1);
+      for (const stamp of String(episode.notes ?? '').match(/\b\d{1,2}:\d\d(?::\d\d)?\b/g) ?? []) expect(seconds(stamp)).toBeLessThanOrEqual(metadata.format.duration!);
+    }
+  }, 30_000);
+
+  it('makes a clip of a length of its own when asked, and only within bounds', async () => {
     const url = (await feed('fajr')).episodes[0].enclosure.url!;
-    const size = async (query: string) => (await (await fetch(`${url}${query}`)).arrayBuffer()).byteLength;
-    const [plain, long, refused] = await Promise.all([size(''), size('?seconds=60'), size('?seconds=100000')]);
-    expect(long / plain).toBeCloseTo(4, 0);
+    const duration = async (query: string) =>
+      (await parseBuffer(new Uint8Array(await (await fetch(`${url}${query}`)).arrayBuffer()), { mimeType: 'audio/mpeg' }, { duration: true })).format.duration!;
+    const [plain, long, refused] = await Promise.all([duration(''), duration('?seconds=60'), duration('?seconds=100000')]);
+    expect(long).toBeCloseTo(60, 0);
     expect(refused).toBe(plain);
   });
 

@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentHost as feedHost } from '../src/definition/thisBuild/contentUrls';
-import { audioClips, clipAudio, mediaHost, picture, type AudioClip } from './contentFixtures/media';
+import { audioClips, clipAudio, clipLength, mediaHost, picture, type AudioClip } from './contentFixtures/media';
 import { largeSampleEpisodes, renderFeed, sampleFeeds, type SampleEpisode, type SampleFeed } from './contentFixtures/podcastFeeds';
 import { appendBounded } from './bounded';
 import type { SampleService } from './sampleServer';
@@ -148,10 +148,10 @@ export class ContentHost implements SampleService {
     if (host === mediaHost) {
       const audio = /^audio\/([a-z0-9-]+)\.mp3$/.exec(path);
       if (audio) {
-        // "?seconds=" makes a longer clip (up to ten minutes), for what needs a long episode.
+        // "?seconds=" sets the length (up to ten minutes), for a test that needs one of its own.
         const seconds = Math.round(Number(url.searchParams.get('seconds')));
         const length = Number.isFinite(seconds) && seconds >= 1 && seconds <= 600 ? seconds : undefined;
-        sendBytes(req, res, clipAudio(clipOf(audio[1]), length), 'audio/mpeg');
+        sendBytes(req, res, episodeAudio(audio[1], length), 'audio/mpeg');
         return true;
       }
       const image = /^images\/(.+)$/.exec(path);
@@ -315,10 +315,26 @@ function clipOf(fileName: string): AudioClip {
   return (audioClips as readonly string[]).includes(prefix) ? (prefix as AudioClip) : 'murattal';
 }
 
+/** "1:02:03", "12:34" or "754" in seconds. */
+function durationSeconds(text: string): number {
+  return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+/** The sample feeds' episodes last as long as their feeds say, so every timestamp in their notes can be reached. */
+const episodeSeconds = new Map(
+  sampleFeeds.flatMap((feed) => feed.episodes.flatMap((e) => (e.audio && e.duration ? [[e.audio.replace(/\.mp3$/, ''), durationSeconds(e.duration)] as const] : []))),
+);
+
+/** The audio of an episode file (its name without ".mp3"), `seconds` long when given. */
+function episodeAudio(name: string, seconds?: number): Uint8Array {
+  return clipAudio(clipOf(name), seconds ?? episodeSeconds.get(name));
+}
+
 function renderContext(origin: string) {
   return {
     mediaBase: `${origin}/content/${mediaHost}`,
-    audioLength: (file: string) => clipAudio(clipOf(file.replace(/\.mp3$/, ''))).length,
+    // Known without making the audio, so a feed is written at once.
+    audioLength: (file: string) => clipLength(episodeSeconds.get(file.replace(/\.mp3$/, ''))),
   };
 }
 

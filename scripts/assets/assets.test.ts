@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
@@ -48,6 +48,11 @@ describe('assets the definition names', () => {
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
   });
 
+  it('keeps everything packaged under public/ within 8 MB', () => {
+    const size = (path: string): number => (statSync(path).isDirectory() ? readdirSync(path).reduce((n, name) => n + size(join(path, name)), 0) : statSync(path).size);
+    expect(size(publicDir)).toBeLessThan(8_000_000);
+  });
+
   it.each(paths.filter((p) => /\.(jpg|png)$/.test(p)))('%s decodes as a picture', (path) => {
     const bytes = readFileSync(join(publicDir, path));
     const image = decodeImage(bytes, path);
@@ -62,10 +67,11 @@ describe('assets the definition names', () => {
     const meta = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { duration: true });
     expect(meta.format.container).toMatch(/MPEG/);
     expect(meta.format.codec).toMatch(/MPEG.*layer 3|MP3/i);
-    expect(meta.format.sampleRate).toBe(22050);
     expect(meta.format.numberOfChannels).toBe(1);
-    expect(meta.format.duration).toBeGreaterThanOrEqual(2);
-    expect(meta.format.duration).toBeLessThanOrEqual(4);
+    // One to a few minutes, at a constant bitrate so that players tell its length and seek in it exactly.
+    expect(meta.format.duration).toBeGreaterThanOrEqual(60);
+    expect(meta.format.duration).toBeLessThanOrEqual(180);
+    expect(meta.format.codecProfile).toBe('CBR');
     expect(meta.format.tagTypes.some((t) => t.startsWith('ID3v2'))).toBe(true);
     expect(meta.common.title).toBe(track.metadata.title);
     expect(meta.common.artist).toBe(track.metadata.artist);

@@ -12,7 +12,7 @@ import { routes } from '../../src/definition/thisBuild/routes';
 import { builderErrorPagePath, defaultArtworkPath, errorPagePath } from '../../src/definition/thisBuild/packagedFiles';
 import { AudioPlayerActivity } from '../../src/definition/records/activities';
 import { background, buttonFace, cardFace, linkFace, musicIcon, trackCover, type Motif } from './artwork';
-import { encodeMp3, taggedMp3, toneSamples } from './audio';
+import { taggedMp3, trackMp3 } from './audio';
 import { archives, builderErrorPage, errorPage, sitePages } from './pages';
 import { definitionAssetPaths } from './assetList';
 import { fontAwesomeSolidFont, materialIconFont, writeIconFontSubset } from './iconFont';
@@ -75,9 +75,7 @@ async function main(): Promise<void> {
 
   const audio = settings.activities.map((e) => e.activity).find((a): a is AudioPlayerActivity => a instanceof AudioPlayerActivity)!;
   for (const [i, track] of audio.playlist.tracks.entries()) {
-    const seconds = 2.4 + (i % 5) * 0.3;
-    const mp3 = encodeMp3(toneSamples(i, seconds));
-    await put(track.path, taggedMp3(mp3, track.metadata.title, track.metadata.artist, trackCover(i)));
+    await put(track.path, taggedMp3(trackMp3(i), track.metadata.title, track.metadata.artist, trackCover(i)));
   }
 
   const archivePages: string[] = [];

@@ -31,6 +31,13 @@ describe('the production build\'s Content-Security-Policy', () => {
     for (const loads of ['*', 'http:', 'https:', 'data:', 'blob:', 'javascript:', 'file:', "'self'"]) expect(framed).not.toContain(loads);
   });
 
+  it.each([undefined, 'http://127.0.0.1:4610'])('admits pictures, sound and their fetches over http and https alike, and no other remote scheme (local server %s)', (local) => {
+    const policy = directives(contentSecurityPolicy(local));
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'http:', 'https:']);
+    expect(policy.get('media-src')).toEqual(["'self'", 'data:', 'blob:', 'http:', 'https:']);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'http:', 'https:']);
+  });
+
   it('allows no inline script unless named, no eval, no plugins and no other base address', () => {
     const policy = directives(contentSecurityPolicy(undefined));
     expect(policy.get('script-src')).toEqual(["'self'"]);

@@ -20,8 +20,10 @@ export const handedOffSchemes = ['mailto:', 'tel:', 'sms:', 'market:'] as const;
 
 export function contentSecurityPolicy(local = localServerOrigin(), inlineScriptHashes: readonly string[] = []): string {
   // Feeds, their pictures and sound, and the reports the app sends live on hosts the definition
-  // cannot list in advance; they are fetched over https (and from the local sample server in tests).
-  const remote = ['https:', ...(local ? [local] : [])].join(' ');
+  // cannot list in advance. Feeds still often serve pictures and sound over plain http, so both
+  // schemes are admitted, and only those; list pictures come through the file cache's fetch. The
+  // local sample server of the tests is plain http too.
+  const remote = 'http: https:';
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`)].join(' '),

@@ -1,14 +1,14 @@
 /**
- * The content host's pictures and episode audio, made on first use and kept in memory: short MP3
- * tones (lamejs) and small PNG/JPEG pictures (pngjs, jpeg-js), so no binary is committed.
+ * The content host's pictures and episode audio, made on first use and kept in memory: MP3 tones
+ * (lamejs, repeated frames so an hour costs little) and small PNG/JPEG pictures (pngjs, jpeg-js),
+ * so no binary is committed.
  */
-import { Mp3Encoder } from '@breezystack/lamejs';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { longAudioSampleRate, loopedMp3, loopedMp3Length, samplesPerFrame } from './mp3';
 
 export const mediaHost = 'media.zelvano-content.example';
 
-const audioSampleRate = 11025;
 /** How long a clip lasts unless asked otherwise. */
 export const defaultClipSeconds = 15;
 
@@ -17,28 +17,40 @@ export const audioClips = ['murattal', 'mujawwad', 'fajr', 'duas'] as const;
 export type AudioClip = (typeof audioClips)[number];
 
 const clipTones: Record<AudioClip, number> = { murattal: 440, mujawwad: 330, fajr: 523, duas: 392 };
+/** The pitch steps up each second and starts again every nine: a whole number of MP3 frames. */
+const stepSamples = longAudioSampleRate;
+const stepsPerCycle = (samplesPerFrame * 125) / stepSamples;
 const audioCache = new Map<string, Uint8Array>();
+const loops = new Map<AudioClip, (seconds: number) => Uint8Array>();
+
+/** One cycle of a clip's tone. */
+function clipCycle(clip: AudioClip): Int16Array {
+  const samples = new Int16Array(stepSamples * stepsPerCycle);
+  const base = clipTones[clip];
+  for (let i = 0; i < samples.length; i++) {
+    const step = Math.floor(i / stepSamples);
+    const frequency = base * (1 + step / 10);
+    const fade = Math.min(1, (i % stepSamples) / 400, (stepSamples - (i % stepSamples)) / 400);
+    samples[i] = Math.round(Math.sin((2 * Math.PI * frequency * i) / longAudioSampleRate) * 6000 * fade);
+  }
+  return samples;
+}
 
 /** A mono MP3 of a soft tone with a rising pitch every second, so positions are audible. */
 export function clipAudio(clip: AudioClip, seconds = defaultClipSeconds): Uint8Array {
   const key = `${clip}:${seconds}`;
   const cached = audioCache.get(key);
   if (cached) return cached;
-  const encoder = new Mp3Encoder(1, audioSampleRate, 16);
-  const samples = new Int16Array(audioSampleRate * seconds);
-  const base = clipTones[clip];
-  for (let i = 0; i < samples.length; i++) {
-    const second = Math.floor(i / audioSampleRate);
-    const frequency = base * (1 + (second % 5) / 10);
-    const fade = Math.min(1, (i % audioSampleRate) / 400, (audioSampleRate - (i % audioSampleRate)) / 400);
-    samples[i] = Math.round(Math.sin((2 * Math.PI * frequency * i) / audioSampleRate) * 6000 * fade);
-  }
-  const parts: Uint8Array[] = [];
-  for (let i = 0; i < samples.length; i += 1152) parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
-  parts.push(encoder.flush());
-  const bytes = concat(parts);
+  let loop = loops.get(clip);
+  if (!loop) loops.set(clip, (loop = loopedMp3(clipCycle(clip))));
+  const bytes = loop(seconds);
   audioCache.set(key, bytes);
   return bytes;
+}
+
+/** The byte length of `clipAudio` of that length, without making it. */
+export function clipLength(seconds = defaultClipSeconds): number {
+  return loopedMp3Length(seconds);
 }
 
 const pictureCache = new Map<string, { bytes: Uint8Array; contentType: string }>();
@@ -74,14 +86,4 @@ function colourOf(name: string): [number, number, number] {
   let h = 2166136261;
   for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
   return [64 + (h & 0x7f), 64 + ((h >>> 8) & 0x7f), 64 + ((h >>> 16) & 0x7f)];
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
 }

@@ -217,6 +217,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
         if (!item) return;
         const index = queue.indexOf(item);
+        const previous = this.state;
         this.emitWith({
           processingState: playbackState.processingState,
           queue,
@@ -225,9 +226,15 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
           currentIndex: index,
           selectedIndex: index,
         });
+        // A holder that has just attached has no item of its own yet, and a new copy of the same
+        // item (its duration or picture filled in) is no move.
+        if (previous.currentItem && !previous.currentItem.equals(item)) this.onItemMoved();
       }),
     );
   }
+
+  /** Runs when the handler moves to another item: a skip, the lock screen's skip, or an item's end. */
+  protected onItemMoved(): void {}
 
   listenToPlayingFlag(): void {
     const handler = this.handler;

@@ -57,6 +57,27 @@ describe('playback state', () => {
   });
 });
 
+describe('seek', () => {
+  it.each([
+    ['within the item', 42_000, 42_000],
+    ['to its very end', 100_000, 100_000],
+    ['past its end (99:99 on a 100 s item): its last second', 6_039_000, 99_000],
+    ['just past its end', 100_001, 99_000],
+  ])('%s', async (_, position, expected) => {
+    const { handler, element } = await started(AudioPlayerType.podcast);
+    await handler.seek(position);
+    expect(handler.player.currentIndex).toBe(0);
+    expect(handler.player.position).toBe(expected);
+    expect(element.currentTime).toBe(expected / 1000);
+  });
+
+  it('seeks as asked while the duration is unknown', async () => {
+    const { handler } = await started(AudioPlayerType.podcast, { sources: () => ({ duration: Infinity }) });
+    await handler.seek(6_039_000);
+    expect(handler.player.position).toBe(6_039_000);
+  });
+});
+
 describe('seekBy', () => {
   it.each([
     ['back 10 s at 3 s', 3, -10_000, 0],
@@ -254,6 +275,28 @@ describe('custom actions', () => {
     const { handler } = await started(kind, { start: 2 });
     await handler.onCustomAction('loadBackgroundImage', { path: 'file:///tmp/imageX.jpg' });
     expect(handler.mediaItem.value?.artUri).toBe(applies ? 'file:///tmp/imageX.jpg' : undefined);
+  });
+
+  it('a picture belongs to the item it was given for only while it is current: an item left takes back its own', async () => {
+    const items = trackItems(3).map((item, i) => (i === 2 ? item.copyWith({ artUri: 'https://host/own.png' }) : item));
+    const { handler } = await started(AudioPlayerType.regular, { items });
+    await handler.onCustomAction('loadBackgroundImage', { path: 'blob:first' });
+    await handler.skipToNext();
+    await settle();
+    await handler.onCustomAction('loadBackgroundImage', { path: 'blob:second' });
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual([undefined, 'blob:second', 'https://host/own.png']);
+    await handler.skipToNext();
+    await settle();
+    await handler.onCustomAction('loadBackgroundImage', { path: 'blob:third' });
+    await handler.skipToPrevious();
+    await settle();
+    await handler.skipToPrevious();
+    await settle();
+    // Coming back, no item names a picture that was let go, neither in the queue nor as the current item.
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual([undefined, undefined, 'blob:third']);
+    expect(handler.mediaItem.value?.artUri).toBeUndefined();
+    await handler.onCustomAction('loadBackgroundImage', { path: 'blob:fourth' });
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual(['blob:fourth', undefined, 'https://host/own.png']);
   });
 
   it.each([

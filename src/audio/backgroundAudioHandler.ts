@@ -29,6 +29,17 @@ export interface AudioHandlerDependencies {
 }
 
 const seekStep = 10_000;
+/** Where a seek past the end of an item lands: its last stretch, which still plays it. */
+const lastStretchMs = 1000;
+
+/**
+ * A seek position kept within the current item: a position past its known end (a notes timestamp
+ * beyond it) lands on its last second rather than ending it on the spot.
+ */
+function withinItem(position: number, duration: number | null): number {
+  if (duration === null || !(duration > 0) || position <= duration) return position;
+  return Math.max(0, duration - lastStretchMs);
+}
 
 const processingStates: Record<ProcessingState, AudioProcessingState> = {
   [ProcessingState.idle]: AudioProcessingState.idle,
@@ -67,6 +78,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   // Copies made by the duration and artwork actions, by id: the player's sources keep the items
   // they were made with, and a republished queue must hold the copies the current item refers to.
   private readonly updatedItems = new Map<string, MediaItem>();
+  /** The item that carries the picture given last by "loadBackgroundImage", and the picture it came with. */
+  private backgroundImageOwner: { readonly id: string; readonly artUri: string | undefined } | null = null;
   private started: Promise<void> = Promise.resolve();
 
   constructor(
@@ -271,7 +284,7 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   }
 
   override async seek(position: number): Promise<void> {
-    await this.player.seek(position);
+    await this.player.seek(withinItem(position, this.player.duration));
   }
 
   async seekBy(offset: number): Promise<void> {
@@ -364,7 +377,25 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     const position = this.queuePositionOf(index);
     const item = position === null ? undefined : queue[position];
     if (!item || position === null) return;
+    this.giveBackBackgroundImage(item.id);
+    this.backgroundImageOwner ??= { id: item.id, artUri: item.artUri };
     this.replaceQueueItem(position, item.copyWith({ artUri: String(extras?.path) }));
+  }
+
+  /**
+   * The picture given last belongs to the current item alone: the app lets the one before go once
+   * a new one replaces it, so an item left earlier takes back its own picture and never names an
+   * address that no longer exists (the lock screen would ask for it when the item comes back).
+   */
+  private giveBackBackgroundImage(currentId: string): void {
+    const owner = this.backgroundImageOwner;
+    if (!owner || owner.id === currentId) return;
+    this.backgroundImageOwner = null;
+    const copy = this.updatedItems.get(owner.id);
+    if (!copy) return;
+    const restored = copy.copyWith({ artUri: owner.artUri });
+    this.updatedItems.set(owner.id, restored);
+    this.queue.next(this.queue.value.map((item) => (item.id === owner.id ? restored : item)));
   }
 
   applyTrackDuration(extras?: Readonly<Record<string, unknown>>): void {

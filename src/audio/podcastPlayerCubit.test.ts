@@ -170,6 +170,80 @@ describe('a restored position', () => {
   );
 });
 
+describe('moving to an episode', () => {
+  it.each([
+    ['the next action', 2, 50, (a: PodcastPlayerCubit) => a.nextTrackAction()!()],
+    ['the previous action', 0, 30, (a: PodcastPlayerCubit) => a.previousTrackAction()!()],
+    ["the lock screen's next", 2, 50, (a: PodcastPlayerCubit) => a.handler!.skipToNext()],
+    ["the lock screen's previous", 0, 30, (a: PodcastPlayerCubit) => a.handler!.skipToPrevious()],
+  ])('by %s resumes it at the position saved for it', async (_, index, seconds, move) => {
+    const w = world();
+    const a = w.cubit();
+    const items = episodes(['One', 'Two', 'Three']);
+    await w.store.setInt(positionStoreKey(positionKeyText('/podcast_1', 'One', 0)), 30);
+    await w.store.setInt(positionStoreKey(positionKeyText('/podcast_1', 'Three', 2)), 50);
+    await a.startPlayback('/podcast_1', 1, items);
+    await settle();
+    expect(w.element.currentTime).toBe(0);
+    await move(a);
+    await settle();
+    expect(a.state.currentIndex).toBe(index);
+    expect(w.element.currentTime).toBe(seconds);
+    expect(a.state.isPlaying).toBe(true);
+  });
+
+  it('played to 40 s, Next, then Previous: the first episode resumes at 40 s', async () => {
+    const w = world();
+    const a = w.cubit();
+    await playFor(w, a, episodes(['One', 'Two']), 0, 40);
+    expect(storedSeconds(w.store, 'One', 0)).toBeGreaterThanOrEqual(35);
+    await a.nextTrackAction()!();
+    await settle();
+    expect([a.state.currentIndex, w.element.currentTime]).toEqual([1, 0]);
+    await a.previousTrackAction()!();
+    await settle();
+    expect(a.state.currentIndex).toBe(0);
+    expect(w.element.currentTime).toBe(storedSeconds(w.store, 'One', 0));
+  });
+
+  it('a new copy of the same episode (its duration filled in) is no move: nothing is restored', async () => {
+    const w = world();
+    const a = w.cubit();
+    await playFor(w, a, episodes(['One', 'Two']), 0, 3);
+    const restore = vi.spyOn(a, 'restoreSavedPosition');
+    await a.handler!.onCustomAction('updateTrackDuration', { duration: 600_000 });
+    await settle();
+    expect(a.handler!.mediaItem.value?.duration).toBe(600_000);
+    expect(restore).not.toHaveBeenCalled();
+  });
+
+  it('a position read for an episode the list has left meanwhile is not applied', async () => {
+    let release: () => void = () => undefined;
+    const store = new FakePreferencesStore();
+    const w = world(600, store);
+    const a = w.cubit();
+    const items = episodes(['One', 'Two', 'Three']);
+    await store.setInt(positionStoreKey(positionKeyText('/podcast_1', 'Two', 1)), 25);
+    await a.startPlayback('/podcast_1', 0, items);
+    await settle();
+    // The read for Two answers only after the list has moved on to Three.
+    const read = a.readSavedPosition.bind(a);
+    a.readSavedPosition = async (...args) => {
+      const value = await read(...args);
+      if (args[2] === 'Two') await new Promise<void>((done) => (release = done));
+      return value;
+    };
+    await a.handler!.skipToNext();
+    await settle();
+    await a.handler!.skipToNext();
+    await settle();
+    release();
+    await settle();
+    expect(a.state.currentIndex).toBe(2);
+    expect(w.element.currentTime).toBe(0);
+  });
+});
+
 describe('podcast start', () => {
   it('a start with an index uses that index while the player is not active', async () => {
     const w = world();

@@ -146,6 +146,15 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
   }
 
   protected override beforeTrackAction(): void {
+    this.restoreQuietly();
+  }
+
+  /** Moving to an episode (Previous, Next, the lock screen, an episode's end) resumes it where it was left. */
+  protected override onItemMoved(): void {
+    this.restoreQuietly();
+  }
+
+  private restoreQuietly(): void {
     void this.restoreSavedPosition().catch((error: unknown) => this.log('Saved position could not be restored', error));
   }
 

@@ -4,9 +4,10 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /**
  * The RSS date form: an optional day name, day, month abbreviation, year, a time with optional
- * seconds and a zone (a numeric offset or a zone name such as GMT, EST or PST).
+ * seconds and a zone: a numeric offset (+0300, also written +03:00), UT, GMT, the North American
+ * names (EST, PDT...), a military letter, or UTC, which real feeds write although the form has none.
  */
-const rfc822 = /^\s*(?:(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun),\s*)?(\d{1,2})\s+([A-Za-z]{3})\s+(\d{4})\s+(\d{2}):(\d{2})(?::(\d{2}))?\s+(?:[+-]\d{4}|UT|GMT|Z|[ECMP][SD]T)\s*$/i;
+const rfc822 = /^\s*(?:(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun),\s*)?(\d{1,2})\s+([A-Za-z]{3})\s+(\d{4})\s+(\d{2}):(\d{2})(?::(\d{2}))?\s+(?:[+-]\d{2}:?\d{2}|UTC?|GMT|[ECMP][SD]T|[A-IK-Z])\s*$/i;
 
 /**
  * The day an episode was published, as "dd MMM yyyy" (English month names), read from an RSS

@@ -19,9 +19,15 @@ export function episodeNotesPreview(episode: PodcastEpisode): string {
   }
 }
 
-// Forms and styles could pass for the app's own controls or restyle it; the notes are text, links and pictures.
-const forbiddenTags = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base', 'svg', 'math'];
-const forbiddenAttributes = ['style', 'class', 'id', 'target', 'srcset'];
+// Notes are text, links and pictures: only these elements and attributes are kept. Nothing that
+// plays or fetches by itself (media, frames, embeds, preloads), no form or style that could pass
+// for the app's own controls, and no script.
+const allowedTags = [
+  'a', 'img', 'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'mark', 'small', 'sub', 'sup',
+  'q', 'cite', 'abbr', 'time', 'code', 'pre', 'kbd', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'figure', 'figcaption',
+];
+const allowedAttributes = ['href', 'src', 'alt', 'title', 'dir', 'lang', 'width', 'height', 'colspan', 'rowspan', 'datetime', 'start', 'reversed'];
 const blocks = new Set(['P', 'LI', 'DIV', 'BLOCKQUOTE', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'DD', 'DT', 'TD', 'TH', 'PRE', 'FIGCAPTION']);
 
 /**
@@ -33,9 +39,10 @@ const blocks = new Set(['P', 'LI', 'DIV', 'BLOCKQUOTE', 'H1', 'H2', 'H3', 'H4', 
 export function linkTimestamps(notes: string): string {
   const fragment = DOMPurify.sanitize(notes, {
     RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: forbiddenAttributes,
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
   });
   // Without a working sanitiser nothing from outside is shown.
   if (!fragment) return '';

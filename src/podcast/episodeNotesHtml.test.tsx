@@ -49,6 +49,32 @@ describe('linkTimestamps', () => {
     const html = linkTimestamps(notes);
     expect(html).not.toMatch(/script|onerror|onclick|javascript:|<style|position:fixed|<svg/i);
   });
+
+  it.each([
+    ['an autoplaying audio', '<audio autoplay src="https://other.example/a.mp3"></audio>'],
+    ['an autoplaying video with a poster', '<video autoplay muted loop poster="https://other.example/p.png"><source src="https://other.example/v.mp4"><track src="https://other.example/t.vtt"></video>'],
+    ['an embed, an object and frames', '<embed src="https://other.example/x.swf"><object data="https://other.example/x"></object><iframe src="https://other.example/"></iframe><frameset><frame src="https://other.example/"></frameset>'],
+    ['a picture set, a sound and a preload', '<picture><source srcset="https://other.example/p.png"></picture><bgsound src="https://other.example/a.mid"><link rel="preload" href="https://other.example/a.mp3"><meta http-equiv="refresh" content="0;url=https://other.example/">'],
+    ['a background picture and a ping', '<table background="https://other.example/b.png"><tr><td>cell</td></tr></table><a href="https://other.example/" ping="https://other.example/ping">site</a>'],
+    ['a portal, a marquee and a form', '<portal src="https://other.example/"></portal><marquee>moving</marquee><form action="https://other.example/"><input type="image" src="https://other.example/i.png"></form>'],
+  ])('%s is left out: only text, links and pictures remain', (_, notes) => {
+    const holder = shown(`<p>Before 0:05</p>${notes}<p>after</p>`);
+    expect(holder.querySelectorAll('audio, video, source, track, embed, object, iframe, frame, frameset, picture, bgsound, link, meta, portal, marquee, form, input')).toHaveLength(0);
+    // Whatever is left fetches nothing of other.example by itself.
+    const fetching = [...holder.querySelectorAll('*')].flatMap((element) =>
+      element.getAttributeNames().filter((name) => name !== 'href').map((name) => element.getAttribute(name) ?? ''),
+    );
+    expect(fetching.filter((value) => value.includes('other.example'))).toEqual([]);
+    expect(links(holder)[0]).toEqual(['0:05', '5']);
+    expect(holder.textContent).toContain('after');
+  });
+
+  it('keeps text, links and pictures, with their text direction and sizes', () => {
+    const holder = shown('<p dir="rtl" lang="ar">نص <b>bold</b> <i>it</i></p><ul><li><a href="https://example.com/" title="site">a link</a></li></ul><img src="https://example.com/p.png" alt="a picture" width="40" height="30">');
+    expect(holder.innerHTML).toBe(
+      '<p dir="rtl" lang="ar">نص <b>bold</b> <i>it</i></p><ul><li dir="auto"><a href="https://example.com/" title="site">a link</a></li></ul><img src="https://example.com/p.png" alt="a picture" width="40" height="30">',
+    );
+  });
 });
 
 describe('episodeNotesPreview', () => {

@@ -59,7 +59,22 @@ describe('parsePodcastFeed channel lookups', () => {
       <item><title>plain</title><enclosure url="http://x.example/2.mp3"/></item>
       <item><title>relative</title><enclosure url="audio/3.mp3"/></item>
       <item><title>no url</title><enclosure type="audio/mpeg"/></item>`);
-    expect(feed.episodes.map((e) => e.title)).toEqual(['web', 'plain', 'relative', 'no url']);
+    expect(feed.episodes.map((e) => e.title)).toEqual(['web', 'plain', 'relative']);
+  });
+
+  it.each([
+    ['no url attribute', '<enclosure type="audio/mpeg"/>'],
+    ['an empty url', '<enclosure url="" type="audio/mpeg"/>'],
+    ['a url of white space', '<enclosure url=" \n " type="audio/mpeg"/>'],
+  ])('leaves out an episode whose enclosure has %s; the episodes after it stand', (_name, enclosure) => {
+    const feed = feedOf(`
+      <item><title>silent</title>${enclosure}</item>
+      <item><title>first good</title><enclosure url="https://x.example/1.mp3"/></item>
+      <item><title>second good</title><enclosure url="https://x.example/2.mp3"/></item>`);
+    expect(feed.episodes.map((e) => [e.title, e.enclosure.url])).toEqual([
+      ['first good', 'https://x.example/1.mp3'],
+      ['second good', 'https://x.example/2.mp3'],
+    ]);
   });
 
   it.each([

@@ -168,8 +168,8 @@ export class PodcastEpisode {
   }
 
   /**
-   * Reads one "item"; fails when it has no "enclosure" or no "title" child, or when its sound is
-   * not an http or https address. Addresses are resolved against `base`, the feed's address.
+   * Reads one "item"; fails when it has no "enclosure" or no "title" child, or when its sound has
+   * no address or one that is not http or https. Addresses are resolved against `base`, the feed's address.
    */
   static fromXml(item: XmlElement, base?: string): PodcastEpisode {
     const enclosure = firstChildElement(item, 'enclosure');
@@ -177,10 +177,9 @@ export class PodcastEpisode {
     if (!enclosure) throw new FeedFormatError('item without enclosure');
     if (!title) throw new FeedFormatError('item without title');
     const feedEnclosure = FeedEnclosure.fromXml(enclosure, base);
-    // The sound of an episode comes from outside: one that is not an http(s) address is never played.
-    if (feedEnclosure.url === undefined && lookup(() => attributeOf(enclosure, 'url')) !== undefined) {
-      throw new FeedFormatError('enclosure that cannot be played');
-    }
+    // The sound of an episode comes from outside: one without an address, or one that is not an
+    // http(s) address, is never played, and left out so that it cannot spoil the others.
+    if (!feedEnclosure.url) throw new FeedFormatError('enclosure that cannot be played');
     const child = (name: string) => () => textOfElement(firstChildElement(item, name));
     return new PodcastEpisode({
       title: textOf(title),

@@ -34,7 +34,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.restoreAllMocks());
 
-function harness(opts: { os?: OperatingSystem; settings?: AppSettings; services?: Promise<unknown> } = {}) {
+function harness(opts: { os?: OperatingSystem; settings?: AppSettings; services?: Promise<unknown>; flurryFails?: Error } = {}) {
   const log: string[] = [];
   const crashReporter = new FakeCrashReporter();
   const firebase = new FakeFirebase();
@@ -55,6 +55,18 @@ function harness(opts: { os?: OperatingSystem; settings?: AppSettings; services?
   );
   const origRequest = firebase.initializeApp.bind(firebase);
   firebase.initializeApp = () => (log.push('firebase requested'), origRequest());
+  // Flurry's start goes into the same log, so its place beside the root view is seen.
+  const origBuilder = flurry.builder.bind(flurry);
+  flurry.builder = () => {
+    const builder = origBuilder();
+    const build = builder.build;
+    builder.build = (key) => {
+      log.push('flurry started');
+      if (opts.flurryFails) throw opts.flurryFails;
+      build(key);
+    };
+    return builder;
+  };
   return { startup, log, crashReporter, firebase, flurry, events, emitUncaught: (e: unknown) => emit(e) };
 }
 
@@ -70,12 +82,20 @@ describe('start-up order', () => {
 
     services.resolve();
     await flush();
-    expect(h.log).toEqual(['startServices', 'firebase requested', 'root view']);
+    expect(h.log).toEqual(['startServices', 'firebase requested', 'root view', 'flurry started']);
     expect(h.flurry.steps).toEqual([
       'reportLocation=false', 'includeBackgroundSessions=false', 'dataSaleOptOut=true',
       'userId=1234567', 'versionName=2.43.2', 'build(20 chars)',
     ]);
     expect(h.events).toEqual([{ name: 'v3-app-launch', parameters: { builderVersion: '2.43.2', packageName: 'com.example.app', projectId: '1234567' } }]);
+  });
+
+  it('brings up the root view before a Flurry start that throws, and reports the error once', async () => {
+    const h = harness({ flurryFails: new Error('flurry broke') });
+    await h.startup.main();
+    await flush();
+    expect(h.log).toEqual(['startServices', 'firebase requested', 'root view', 'flurry started']);
+    expect(h.crashReporter.captured.map((c) => String(c.error))).toEqual(['Error: flurry broke']);
   });
 
   it('adds the analytics sink when Firebase starts, and logs the failure text when it does not', async () => {
@@ -91,7 +111,7 @@ describe('start-up order', () => {
     await flush();
     failing.firebase.fail(new Error('no web configuration'));
     await flush();
-    expect(failing.log).toEqual(['startServices', 'firebase requested', 'root view', 'Firebase init(analytics) failed', 'no web configuration']);
+    expect(failing.log).toEqual(['startServices', 'firebase requested', 'root view', 'flurry started', 'Firebase init(analytics) failed', 'no web configuration']);
   });
 
   it.each([
@@ -107,7 +127,7 @@ describe('start-up order', () => {
     await h.startup.main();
     await flush();
     expect(h.crashReporter.captured.map((c) => String(c.error))).toEqual(['Error: consent broke']);
-    expect(h.log).toEqual(['startServices', 'firebase requested', 'root view']);
+    expect(h.log).toEqual(['startServices', 'firebase requested', 'root view', 'flurry started']);
   });
 
   it.each([

@@ -111,14 +111,19 @@ export class AppStartup {
     if (settings.flurryAndroidKey === '' || settings.flurryIosKey === '') return;
     const os = this.platform.device.os;
     const apiKey = os === 'ios' ? settings.flurryIosKey : os === 'android' ? settings.flurryAndroidKey : '';
-    const builder = apiKey === '' ? undefined : this.platform.flurry.builder();
-    builder
-      ?.withReportLocation(false)
-      .withIncludeBackgroundSessionsInMetrics(false)
-      .withDataSaleOptOut(true)
-      .withUserId(settings.projectId)
-      .withVersionName(settings.builderVersion)
-      .build(apiKey);
+    try {
+      const builder = apiKey === '' ? undefined : this.platform.flurry.builder();
+      builder
+        ?.withReportLocation(false)
+        .withIncludeBackgroundSessionsInMetrics(false)
+        .withDataSaleOptOut(true)
+        .withUserId(settings.projectId)
+        .withVersionName(settings.builderVersion)
+        .build(apiKey);
+    } catch (error) {
+      // A broken analytics SDK is reported; it never takes the app that is already up with it.
+      ignoreFailure(this.reportZoneError(error, stackTraceOf(error)), 'Crash report');
+    }
     ignoreFailure(
       this.steps.logAnalyticsEvent('v3-app-launch', {
         builderVersion: settings.builderVersion,

@@ -1,6 +1,7 @@
 import { defaultSigningKey, expectedSignature } from '../../server/builderService';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { activityOf, animationsDone, appStarted, expect, followInterstitialLoads, screenshots, serverOrigin as server, settings, startApp, test, topLayer, type Page } from './support/fixtures';
+import { drawnContrast } from './support/drawnContrast';
 
 const units = {
   banner: settings.bannerAdUnits[0].adUnitId,
@@ -128,7 +129,7 @@ test('a native ad that fails takes its card out of the grid, and the cards after
   await page.screenshot({ path: `${screenshots}/ads-native-failed.png` });
 });
 
-test('a native ad that fills draws its card with the ad', async ({ page }) => {
+test('a native ad that fills draws its card with the ad, every text of it readable, its action label too', async ({ page }) => {
   await adScenario(page, { native: 'mode=fill' });
   await startApp(page);
   const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
@@ -136,6 +137,10 @@ test('a native ad that fills draws its card with the ad', async ({ page }) => {
   await expect(card.getByText('Sample native ad')).toBeVisible();
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${screenshots}/ads-native-loaded.png` });
+  const measured: Record<string, number> = {};
+  for (const text of await card.locator('[data-ad-format=native] :is(div, span):not(:has(*))').all()) measured[(await text.textContent())!] = await drawnContrast(text);
+  expect(Object.keys(measured)).toEqual(expect.arrayContaining(['Open', 'Sample native ad', 'Ad']));
+  for (const [text, ratio] of Object.entries(measured)) expect({ text, enough: ratio >= 4.5, ratio }).toMatchObject({ text, enough: true });
 });
 
 test('with the ad network hanging, the dashboard comes up after the time-out and no ad box stays', async ({ page }) => {
@@ -177,6 +182,30 @@ test('a creative picture that never arrives ends the load like any other that ne
   await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
   expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
   await page.screenshot({ path: `${screenshots}/ads-creative-hanging.png` });
+});
+
+test('a creative picture of too many bytes or pixels fails its load without holding up the page', async ({ page }) => {
+  // The picture of the native ad is some 20 MB of SVG; the banner's a small PNG of 12000 by 12000 pixels.
+  const scenario = await adScenario(page, { native: 'mode=fill&picture=bytes', banner: 'mode=fill&picture=pixels' });
+  await page.addInitScript(() => {
+    const longTasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = longTasks;
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+  });
+  await startApp(page);
+  const tasksOfStartUp = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+  const card = topLayer(page).locator('[data-testid=dashboard-item][data-kind=nativeAdCard]');
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  await expect(topLayer(page).getByTestId('banner-ad')).toHaveCount(0);
+  expect((await topLayer(page).getByTestId('banner-area').boundingBox())?.height ?? 0).toBe(0);
+  // Both pictures were asked for, and neither was drawn.
+  expect((await adRequests(scenario)).filter((r) => r.kind === 'impression')).toEqual([]);
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  // Refused before they are decoded: no task of the page after start-up comes near a freeze
+  // (on a busy machine every task is longer: start-up's own tasks give the scale).
+  const longest = (tasks: number[]) => Math.max(0, ...tasks);
+  expect(longest(longTasks.slice(tasksOfStartUp))).toBeLessThan(Math.max(400, 2 * longest(longTasks.slice(0, tasksOfStartUp))));
+  await page.screenshot({ path: `${screenshots}/ads-oversized-creatives.png` });
 });
 
 test('a back press while an interstitial shows keeps the app; its close still opens the activity', async ({ page }) => {

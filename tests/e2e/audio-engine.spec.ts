@@ -78,15 +78,22 @@ test('the lock-screen actions reach the handler', async ({ page }) => {
 
   await act('pause');
   await expect.poll(async () => (await element(page)).paused).toBe(true);
-  // The packaged tracks are a few seconds long: 10-second steps stop at the ends.
   const seconds = (await engineState(page)).duration / 1000;
+  expect(seconds).toBeGreaterThan(30);
   await act('seekto', { seekTime: seconds / 2 });
   await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds / 2, 1);
-  // A step the system names is the step taken.
+  // A step the system names is the step taken; the default steps are 10 s.
   await act('seekforward', { seekOffset: 0.5 });
   await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds / 2 + 0.5, 1);
   await act('seekbackward');
+  await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds / 2 - 9.5, 1);
+  // Near the ends, the steps stop there.
+  await act('seekto', { seekTime: 4 });
+  await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(4, 1);
+  await act('seekbackward');
   await expect.poll(async () => (await element(page)).currentTime).toBe(0);
+  await act('seekto', { seekTime: seconds - 4 });
+  await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds - 4, 1);
   await act('seekforward');
   await expect.poll(async () => (await element(page)).currentTime).toBeCloseTo(seconds, 1);
   await act('play');

@@ -53,6 +53,11 @@ test('a listener plays, controls and leaves the audio player, and comes back to 
   await expect(layer.getByTestId('player-title')).toHaveText(/^003 - Al-Imran/);
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  // A packaged track lasts long enough to seek in, set a sleep timer on and follow on the lock screen.
+  const { duration } = (await media(page))!;
+  expect(duration).toBeGreaterThanOrEqual(60);
+  expect(duration).toBeLessThanOrEqual(180);
+  await expect(player.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', new RegExp(` of ${String(Math.floor(duration / 60)).padStart(2, '0')}:${String(Math.floor(duration % 60)).padStart(2, '0')}$`));
   await expect(player.getByTestId('cover-image')).toBeVisible({ timeout: 5000 });
   await expect.poll(async () => (await session(page)).artwork[0] ?? '').toMatch(/^blob:/);
   const shown = await session(page);
@@ -146,4 +151,37 @@ test('the set-as menu in the bar answers in a browser with the failure text', as
   for (const [i, name] of ['Set as ringtone', 'Set as notification', 'Set as alarm'].entries()) await expect(entries.nth(i)).toHaveAccessibleName(name);
   await entries.nth(0).click();
   await expect(page.getByRole('alert')).toContainText('Error. Something went wrong');
+});
+
+test('skipping back and forth through the tracks never asks for a cover address already released', async ({ page }) => {
+  const released: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith('blob:')) released.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
+  await watchMedia(page);
+  await page.goto('/');
+  const layer = await openAudio(page);
+  await layer.getByRole('list', { name: 'Tracks' }).getByRole('button').first().click();
+  const player = layer.getByTestId('full-player');
+  // Slowed down, so that the short tracks do not end while their covers are awaited.
+  await player.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '0.25x' }).click();
+  await expect.poll(async () => (await media(page))?.rate).toBe(0.25);
+  /** Waits for the track's own cover on the screen and on the lock screen; yields the lock screen's address. */
+  const coverOf = async (title: RegExp, before: string[]) => {
+    await expect(layer.getByTestId('player-title')).toHaveText(title);
+    await expect(player.getByTestId('cover-image')).toBeVisible();
+    await expect.poll(async () => (await session(page)).artwork[0] ?? '').toMatch(/^blob:/);
+    await expect.poll(async () => before.includes((await session(page)).artwork[0])).toBe(false);
+    return (await session(page)).artwork[0];
+  };
+  const seen = [await coverOf(/^001 - /, [])];
+  for (const [button, title] of [['Next track', /^002 - /], ['Next track', /^003 - /], ['Previous track', /^002 - /], ['Previous track', /^001 - /]] as const) {
+    await player.getByRole('button', { name: button }).click();
+    seen.push(await coverOf(title, seen.slice(-1)));
+  }
+  // Quick skips, then one the covers can settle on.
+  for (const button of ['Next track', 'Next track', 'Previous track', 'Next track'] as const) await player.getByRole('button', { name: button }).click();
+  await coverOf(/^003 - /, seen.slice(-1));
+  expect(released).toEqual([]);
 });

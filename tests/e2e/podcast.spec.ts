@@ -1,7 +1,7 @@
 import { routes } from '../../src/definition/thisBuild/routes';
 import { sampleFeeds } from '../../server/contentFixtures/podcastFeeds';
 import { testFeedPaths } from '../../server/contentHost';
-import { animationsDone, expect, screenshots, test, topLayer, type Page } from './support/fixtures';
+import { animationsDone, expect, screenshots, serverOrigin, test, topLayer, type Locator, type Page } from './support/fixtures';
 import { editFeed, feedPattern, openPodcast, podcastPlayer as player, serveFeedFrom, tiles } from './support/podcasts';
 
 // Allowed to play sound without a tap first.
@@ -81,9 +81,10 @@ const longEpisodes = (xml: string) => xml.replaceAll('.mp3"', '.mp3?seconds=90"'
 
 /** The player's position in whole seconds, from the seek bar. */
 const positionSeconds = async (page: Page) => Math.floor(Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')) / 1000);
+/** Waits until the episode plays: the host makes a long clip on its first request, which takes seconds on a busy machine. */
+const untilPlaying = (page: Page) => expect.poll(() => positionSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
 
 test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 s move, back keeps playing', async ({ page }) => {
-  await editFeed(page, routes.podcastMurattal, longEpisodes);
   await openPodcast(page, routes.podcastMurattal);
   await tiles(page).first().click();
   await expect(player(page)).toBeVisible();
@@ -91,8 +92,8 @@ test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 
   await expect(topLayer(page)).not.toHaveAttribute('data-route-name', /./);
   await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[0].title!);
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  // Two seconds of playing, which a loaded machine may take longer than the usual wait to start.
-  await expect.poll(() => positionSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await untilPlaying(page);
+  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${screenshots}/podcast-player.png` });
   // A rebuild of the page (a new size) does not start the episode again (a while for a restart
   // that would come: none must).
@@ -107,13 +108,18 @@ test('tapping an episode opens the player, which plays; a timestamp seeks, ±10 
   await animationsDone(page);
   await page.screenshot({ path: `${screenshots}/podcast-player-notes.png` });
   await player(page).getByRole('button', { name: 'Pause' }).click();
-  await notes.getByRole('link', { name: '0:30' }).click();
-  await expect.poll(() => positionSeconds(page)).toBe(30);
+  // The episode lasts as long as its feed says (1:02:03), so each timestamp of its notes is in it.
+  const seek = player(page).getByRole('slider', { name: 'Seek' });
+  await expect.poll(async () => Number(await seek.getAttribute('aria-valuemax')) / 1000).toBeCloseTo(3723, 0);
+  await notes.getByRole('link', { name: '12:34' }).click();
+  await expect.poll(() => positionSeconds(page)).toBe(754);
+  await notes.getByRole('link', { name: '0:45' }).click();
+  await expect.poll(() => positionSeconds(page)).toBe(45);
   await player(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
-  await expect.poll(() => positionSeconds(page)).toBe(40);
+  await expect.poll(() => positionSeconds(page)).toBe(55);
   await player(page).getByRole('button', { name: 'Back 10 seconds' }).click();
   await player(page).getByRole('button', { name: 'Back 10 seconds' }).click();
-  await expect.poll(() => positionSeconds(page)).toBe(20);
+  await expect.poll(() => positionSeconds(page)).toBe(35);
   // The page stays the page: no link of the notes navigated it.
   expect(new URL(page.url()).pathname).toBe('/');
 
@@ -136,7 +142,7 @@ test('a reopened episode resumes where it was left, also after a reload', async 
   await tiles(page).nth(1).click();
   await player(page).getByRole('button', { name: 'Queue' }).click();
   // Seek into the episode and let it play past two saves.
-  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await untilPlaying(page);
   await player(page).getByTestId('episode-notes-html').getByRole('link', { name: '0:30' }).click();
   await expect.poll(() => positionSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(37);
   await page.reload();
@@ -191,4 +197,93 @@ test('an episode whose file is missing tells the user, with no turning ring, eac
   await expect(message).toBeVisible();
   await expect(play).toBeVisible();
   await expect(player(page).getByRole('progressbar')).toHaveCount(0);
+});
+
+test('an episode whose enclosure has no address is left out; the episodes after it play', async ({ page }) => {
+  const silent = '<item><title>No address</title><pubDate>Sat, 07 Jun 2025 04:30:00 +0000</pubDate><enclosure type="audio/mpeg"/></item>';
+  await editFeed(page, routes.podcastMurattal, (xml) => xml.replace('<item>', `${silent}<item>`));
+  await openPodcast(page, routes.podcastMurattal);
+  await expect(tiles(page)).toHaveCount(4);
+  await expect(tiles(page).first()).toContainText(sampleFeeds[0].episodes[0].title!);
+  await expect(topLayer(page).getByText('No address')).toHaveCount(0);
+  await tiles(page).nth(1).click();
+  await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[1].title!);
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await untilPlaying(page);
+  await expect(topLayer(page).getByRole('alert')).toHaveCount(0);
+});
+
+test('episodes and pictures at plain http addresses of another host play and show under the built policy', async ({ page }) => {
+  // The app's policy names the sample server's own origin; "localhost" is the same server under another name.
+  const otherHost = `http://localhost:${new URL(serverOrigin).port}`;
+  await editFeed(page, routes.podcastMurattal, (xml) => xml.replaceAll(`${serverOrigin}/`, `${otherHost}/`));
+  const loaded = (img: Locator) => img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
+  await openPodcast(page, routes.podcastMurattal);
+  await expect.poll(() => loaded(topLayer(page).getByTestId('podcast-cover').locator('img'))).toBe(true);
+  // The rows' pictures come through the file cache's fetch.
+  await expect.poll(() => loaded(tiles(page).first().locator('img'))).toBe(true);
+  await expect(tiles(page).first().getByTestId('picture-error')).toHaveCount(0);
+  await tiles(page).first().click();
+  await untilPlaying(page);
+  await expect.poll(() => loaded(player(page).getByTestId('episode-artwork').locator('img'))).toBe(true);
+  expect(await player(page).getByTestId('episode-artwork').locator('img').getAttribute('src')).toMatch(/^http:\/\/localhost:/);
+});
+
+test('autoplaying sound and video in the notes are left out and fetch nothing', async ({ page }) => {
+  const planted = `${serverOrigin.replace('127.0.0.1', 'localhost')}/planted`;
+  const hostile = `<p>Hi 0:05</p><audio autoplay src="${planted}/a.mp3"></audio><video autoplay muted src="${planted}/v.mp4" poster="${planted}/p.png"><source src="${planted}/s.mp4"></video><embed src="${planted}/e.mp3"><iframe src="${planted}/f.html"></iframe><p>after</p>`;
+  await editFeed(page, routes.podcastMurattal, (xml) => xml.replace(/<content:encoded>[\s\S]*?<\/content:encoded>/, `<content:encoded><![CDATA[${hostile}]]></content:encoded>`));
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/planted/')) requested.push(request.url());
+  });
+  await openPodcast(page, routes.podcastMurattal);
+  await tiles(page).first().click();
+  await player(page).getByRole('button', { name: 'Queue' }).click();
+  const notes = player(page).getByTestId('episode-notes-html');
+  await expect(notes.getByRole('link', { name: '0:05' })).toBeVisible();
+  await expect(notes).toContainText('after');
+  await expect(notes.locator('audio, video, source, embed, iframe')).toHaveCount(0);
+  await untilPlaying(page);
+  expect(requested).toEqual([]);
+});
+
+test('Next and Previous resume each episode where it was left; none starts at another\'s place', async ({ page }) => {
+  await editFeed(page, routes.podcastMurattal, longEpisodes);
+  await openPodcast(page, routes.podcastMurattal);
+  await tiles(page).first().click();
+  await player(page).getByRole('button', { name: 'Queue' }).click();
+  await untilPlaying(page);
+  await player(page).getByTestId('episode-notes-html').getByRole('link', { name: '0:30' }).click();
+  // Played past 35 s, where the place is saved.
+  await expect.poll(() => positionSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(37);
+  await player(page).getByRole('button', { name: 'Next' }).click();
+  await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[1].title!);
+  await untilPlaying(page);
+  expect(await positionSeconds(page)).toBeLessThan(10);
+  await player(page).getByRole('button', { name: 'Previous' }).click();
+  await expect(player(page).getByTestId('player-title')).toHaveText(sampleFeeds[0].episodes[0].title!);
+  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(35);
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+});
+
+test('a date whose zone is written UTC shows as its day; a timestamp past the end stays in the episode', async ({ page }) => {
+  const first = sampleFeeds[0].episodes[0];
+  await editFeed(page, routes.podcastMurattal, (xml) =>
+    longEpisodes(xml).replace(/(<item>[\s\S]*?)<pubDate>[^<]*<\/pubDate>/, '$1<pubDate>Fri, 20 Feb 2015 09:51:15 UTC</pubDate>').replaceAll('12:34', '99:99'),
+  );
+  await openPodcast(page, routes.podcastMurattal);
+  await expect(tiles(page).first().getByTestId('episode-date')).toHaveText('20 Feb 2015');
+  await tiles(page).first().click();
+  await player(page).getByRole('button', { name: 'Queue' }).click();
+  await untilPlaying(page);
+  await player(page).getByRole('button', { name: 'Pause' }).click();
+  await player(page).getByTestId('episode-notes-html').getByRole('link', { name: '99:99' }).click();
+  // The same episode, at its last second: within it, not past its end.
+  const seek = player(page).getByRole('slider', { name: 'Seek' });
+  const fromEnd = async () => Number(await seek.getAttribute('aria-valuemax')) - Number(await seek.getAttribute('aria-valuenow'));
+  await expect.poll(fromEnd).toBeLessThanOrEqual(1500);
+  expect(await fromEnd()).toBeGreaterThan(500);
+  expect(Number(await seek.getAttribute('aria-valuemax'))).toBeGreaterThan(60_000);
+  await expect(player(page).getByTestId('player-title')).toHaveText(first.title!);
 });

@@ -1,4 +1,5 @@
 import { animationsDone, expect, followScreenCode, startApp, test, type Page } from './support/fixtures';
+import { drawnContrast } from './support/drawnContrast';
 import { holdRequests } from './support/heldRequests';
 
 const audioRoute = '/audioplayer_1660234232_2a1ffea755';
@@ -176,4 +177,20 @@ test('a search opened before the field has loaded gets its field, focused, when 
   await expect(field).toBeFocused();
   await field.pressSequentially('audio');
   await expect(page.getByTestId('dashboard-search-results').getByTestId('search-result')).toHaveCount(1);
+});
+
+test('the open search bar draws its icons and texts readably on the field', async ({ page }) => {
+  await openDashboard(page);
+  const bar = page.getByTestId('dashboard-app-bar');
+  await bar.getByRole('button', { name: 'Search' }).click();
+  const field = bar.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  for (const name of ['Close search', 'Search now']) {
+    const ratio = await drawnContrast(bar.getByRole('button', { name }).locator('.material-icons'));
+    expect({ name, enough: ratio >= 3, ratio }).toMatchObject({ name, enough: true });
+  }
+  expect(await drawnContrast(field, '::placeholder')).toBeGreaterThanOrEqual(4.5);
+  await field.fill('audio');
+  expect(await drawnContrast(field)).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: `${test.info().outputDir}/search-bar-contrast.png` });
 });

@@ -1,9 +1,11 @@
 import { ID3Writer } from 'browser-id3-writer';
 import { describe, expect, it } from 'vitest';
-import { encodeMp3, toneSamples } from '../../../scripts/assets/audio';
+import { phrase } from '../../../scripts/assets/audio';
+import { encodeMp3 } from '../../../server/contentFixtures/mp3';
 import { id3TagLength, readId3CoverArt, readTagBytes, type ByteChunks } from './id3CoverArt';
 
-const mp3 = encodeMp3(toneSamples(0, 0.5));
+// Half a second of a packaged track's sound.
+const mp3 = encodeMp3(phrase(0).subarray(0, 4000));
 // A tiny PNG's bytes stand in for a picture: the reader hands back bytes, it never decodes them.
 const picture = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array.from({ length: 300 }, (_, i) => i % 251)]);
 

@@ -59,24 +59,72 @@ async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
   }
 }
 
-/** Loads a picture fully, so a shown ad never draws half a creative; one not drawn within `timeoutMs` is given up. */
-async function decodedImage(url: string, timeoutMs: number): Promise<HTMLImageElement> {
-  const image = new Image();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      // Stops the download; the picture is not used.
-      image.src = '';
-      reject(adError(networkError, `No answer within ${timeoutMs} ms`));
-    }, Math.max(0, timeoutMs));
+/** Ad pictures are some kilobytes; one this large would stall the page while it is parsed. */
+export const creativeMaxBytes = 2 * 1024 * 1024;
+/** Neither side of an ad picture may be longer: the largest phone screens fit, and decoding stays short. */
+export const creativeMaxSide = 4096;
+
+/** The body of a reply, refused as soon as it is known to pass `maxBytes`. */
+async function cappedBody(reply: Response, maxBytes: number, refuse: () => never): Promise<Blob> {
+  if (Number(reply.headers.get('Content-Length') ?? 0) > maxBytes) refuse();
+  const reader = reply.body!.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    size += read.value.byteLength;
+    if (size > maxBytes) {
+      void reader.cancel();
+      refuse();
+    }
+    chunks.push(read.value);
+  }
+  return new Blob(chunks, { type: reply.headers.get('Content-Type') ?? '' });
+}
+
+/** Waits for an image's data and header, not for its pixels: its size is known before any decoding. */
+function loaded(image: HTMLImageElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    image.onload = () => resolve();
+    image.onerror = () => reject(adError(internalError, 'The creative of the ad could not be drawn'));
   });
-  image.src = url;
+}
+
+/**
+ * Loads a picture fully, so a shown ad never draws half a creative; one not drawn within
+ * `timeoutMs` is given up. Too many bytes or pixels fail the load before the picture is decoded,
+ * and decoding happens off the page's main thread.
+ */
+async function decodedImage(url: string, timeoutMs: number): Promise<HTMLImageElement> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(adError(networkError, `No answer within ${timeoutMs} ms`)), Math.max(0, timeoutMs));
+  const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(controller.signal.reason), { once: true }));
+  aborted.catch(() => {});
+  let objectUrl: string | undefined;
   try {
-    await Promise.race([image.decode(), timeout]);
+    const reply = await fetch(url, { signal: controller.signal });
+    if (!reply.ok) throw adError(internalError, `HTTP ${reply.status}`);
+    const blob = await cappedBody(reply, creativeMaxBytes, () => {
+      throw adError(internalError, `The creative of the ad is larger than ${creativeMaxBytes} bytes`);
+    });
+    const image = new Image();
+    objectUrl = URL.createObjectURL(blob);
+    const arrived = loaded(image);
+    image.src = objectUrl;
+    await Promise.race([arrived, aborted]);
+    if (image.naturalWidth > creativeMaxSide || image.naturalHeight > creativeMaxSide) {
+      throw adError(internalError, `The creative of the ad is ${image.naturalWidth} by ${image.naturalHeight} pixels, more than ${creativeMaxSide} on a side`);
+    }
+    await Promise.race([image.decode(), aborted]);
+    return image;
+  } catch (error) {
+    // Stops a download or decoding under way; the picture is not used.
+    controller.abort(error);
+    throw error;
   } finally {
     clearTimeout(timer);
+    // The loaded picture keeps its data: nothing asks for the address again.
+    if (objectUrl) URL.revokeObjectURL(objectUrl);
   }
-  return image;
 }
 
 function creativeFrom(json: unknown): Creative {

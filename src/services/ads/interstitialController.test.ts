@@ -86,6 +86,9 @@ describe('InterstitialController', () => {
     ['shows the last unit again when it is the only one ready', [
       'fill A', 'nav -> A', 'dismiss', 'fill A', '+120', 'nav -> A',
     ], { units: ['A', 'B'] }],
+    ['restarts the delay from a show of the unit shown last, as with one unit every later ad does', [
+      'fill A', 'nav -> A', 'dismiss', 'fill A', '+120', 'nav -> A', 'dismiss', 'fill A', '+60', 'nav -> none', '+59', 'nav -> none', '+1', 'nav -> A',
+    ]],
     ['lets the navigation go on when the ad is closed at once, before its impression', ['fill A', 'nav -> A', 'dismiss', 'proceeded 1', 'loads A 2']],
     ['lets the navigation go on and reloads when the ad fails to show', ['fill A', 'nav -> A', 'failShow', 'proceeded 1', 'loads A 2']],
     ['never holds a navigation while the builder service has switched ads off, and still loads', [

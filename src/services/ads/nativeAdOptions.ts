@@ -24,6 +24,8 @@ export function nativeAdCustomOptions(scheme: AppColorScheme): NativeAdCustomOpt
     bodyTextStyle: textStyle(12),
     storeTextStyle: textStyle(12),
     priceTextStyle: textStyle(12),
-    callToActionStyle: { fontSize: 13, color: argbHex(scheme.onPrimary), backgroundColor: argbHex(scheme.primary) },
+    // The ad's own text colour on the primary colour: a light primary (this build's amber) leaves
+    // white labels unreadable, while the text colour is the scheme's dark counterpart of light fills.
+    callToActionStyle: { fontSize: 13, color: text, backgroundColor: argbHex(scheme.primary) },
   };
 }

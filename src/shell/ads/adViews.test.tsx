@@ -9,6 +9,8 @@ import type { AdViewServices } from '../../services/ads/adViewServices';
 import { BannerAdSlot } from './BannerAdSlot';
 import { argbHex, nativeAdCustomOptions } from '../../services/ads/nativeAdOptions';
 import { NativeAdCardContent } from './NativeAdSlot';
+import { buildAppSettings } from '../../definition/thisBuild/appDefinition';
+import { contrastRatio, rgbOfHex } from '../../testing/contrast';
 
 function services(units: { banner?: number; native?: number } = {}) {
   const sdk = new FakeAdSdk();
@@ -118,6 +120,11 @@ describe('native ad card content', () => {
 });
 
 describe('native ad styles', () => {
+  it("draws the action's label readably on its fill in this build's colours", () => {
+    const { color, backgroundColor } = nativeAdCustomOptions(buildAppSettings().theme.colorScheme).callToActionStyle as { color: string; backgroundColor: string };
+    expect(contrastRatio(rgbOfHex(color), rgbOfHex(backgroundColor))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([
     [0xff874aa8, '#ff874aa8'],
     [0x00123456, '#123456'],
@@ -135,7 +142,7 @@ describe('native ad styles', () => {
       bodyTextStyle: '12 #ff111111',
       storeTextStyle: '12 #ff111111',
       priceTextStyle: '12 #ff111111',
-      callToActionStyle: '13 #ffeeeeee #ff874aa8',
+      callToActionStyle: '13 #ff111111 #ff874aa8',
     });
   });
 });

@@ -38,7 +38,8 @@ export function SearchField({ onSearch }: { onSearch: (text: string) => void }) 
     [mode, onSearch],
   );
 
-  const iconColor = cssColor(theme.colorScheme.primary);
+  // The field's own text colour: the primary amber on the pale surface could hardly be seen.
+  const iconColor = cssColor(theme.colorScheme.onSurface);
   const change = (next: string) => {
     setText(next);
     onSearch(next);
