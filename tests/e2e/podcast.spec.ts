@@ -1,32 +1,11 @@
-import type { PodcastActivity } from '../../src/definition/records/activities';
 import { routes } from '../../src/definition/thisBuild/routes';
 import { sampleFeeds } from '../../server/contentFixtures/podcastFeeds';
 import { testFeedPaths } from '../../server/contentHost';
-import { activityOf, animationsDone, expect, screenshots, serverOrigin, test, topLayer, type Locator, type Page } from './support/fixtures';
+import { animationsDone, expect, screenshots, serverOrigin, test, topLayer, type Locator, type Page } from './support/fixtures';
+import { editFeed, feedPattern, openPodcast, podcastPlayer as player, serveFeedFrom, tiles } from './support/podcasts';
 
 // Allowed to play sound without a tap first.
 test.use({ autoplay: true });
-
-const podcast = (route: string) => activityOf<PodcastActivity>(route);
-const tiles = (page: Page) => topLayer(page).locator('[data-testid=episode-tile]');
-
-/** Opens a podcast from its dashboard, as a user does. */
-async function openPodcast(page: Page, route: string) {
-  await page.goto('/');
-  if (route === routes.podcastDuas) {
-    await topLayer(page).locator('[data-testid=dashboard-item]').filter({ hasText: 'المزيد من التلاوات' }).getByRole('button').click();
-  }
-  await topLayer(page).locator('[data-testid=dashboard-item]').filter({ hasText: podcast(route).title }).getByRole('button').first().click();
-  await expect(topLayer(page)).toHaveAttribute('data-route-name', route);
-}
-
-/** The address pattern of a podcast's feed, wherever the build points its content. */
-const feedPattern = (route: string) => `**${new URL(podcast(route).feedUrl).pathname}`;
-
-/** The feed of `route` answers as `path` of the content host does, for this page only. */
-async function serveFeedFrom(page: Page, route: string, path: string) {
-  await page.route(feedPattern(route), async (request) => request.fulfill({ response: await request.fetch({ url: `${serverOrigin}${path}` }) }));
-}
 
 const feedRoutes = [
   ['murattal', routes.podcastMurattal],
@@ -97,18 +76,9 @@ test('a 2,000-episode feed opens with a few dozen rows in the page and scrolls t
   await page.screenshot({ path: `${screenshots}/podcast-large-end.png` });
 });
 
-/** The feed of `route` as the host serves it, changed by `edit` on its way to this page. */
-async function editFeed(page: Page, route: string, edit: (xml: string) => string) {
-  await page.route(feedPattern(route), async (request) => {
-    const response = await request.fetch();
-    request.fulfill({ response, body: edit(await response.text()) });
-  });
-}
-
 /** Long episodes (the host's clips last 15 s unless asked), and a notes timestamp within them. */
 const longEpisodes = (xml: string) => xml.replaceAll('.mp3"', '.mp3?seconds=90"').replaceAll('0:45', '0:30').replaceAll('7:40', '0:30');
 
-const player = (page: Page) => topLayer(page).getByTestId('podcast-player');
 /** The player's position in whole seconds, from the seek bar. */
 const positionSeconds = async (page: Page) => Math.floor(Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')) / 1000);
 /** Waits until the episode plays: the host makes a long clip on its first request, which takes seconds on a busy machine. */

@@ -6,7 +6,7 @@ import { AudioProcessingState } from '../../platform/audioService/audioService';
 import { ConditionalState } from '../../toolkit/conditionalState';
 import { StateHolder } from '../../toolkit/stateHolder';
 import { PanelAnimation, type PanelClock } from './panelAnimation';
-import { formatPlaybackTime, formatSpeed, seekBarValue, seekTarget } from './playbackTime';
+import { formatPlaybackTime, formatSpeed, seekBarValue, seekKeyTarget, seekTarget } from './playbackTime';
 import { coverArtRebuild, playPauseRebuild, progressRebuild, queuePanelRebuild } from './rebuildConditions';
 import { ringSpins } from './controlRules';
 
@@ -37,6 +37,37 @@ describe('speed face and seek values', () => {
     expect(seekBarValue(5_000, 0, null)).toBe(0);
     expect(seekTarget(12345.5)).toBe(12346);
     expect(seekTarget(12345.4)).toBe(12345);
+  });
+});
+
+describe('seekKeyTarget', () => {
+  // Position 40 s of 100 s unless the case says otherwise.
+  it.each([
+    ['ArrowRight', 40_000, false, 45_000],
+    ['ArrowLeft', 40_000, false, 35_000],
+    ['ArrowUp', 40_000, false, 45_000],
+    ['ArrowDown', 40_000, false, 35_000],
+    ['PageUp', 40_000, false, 70_000],
+    ['PageDown', 40_000, false, 10_000],
+    ['Home', 40_000, false, 0],
+    ['End', 40_000, false, 100_000],
+    // Right to left, the left arrow points forward.
+    ['ArrowLeft', 40_000, true, 45_000],
+    ['ArrowRight', 40_000, true, 35_000],
+    // Clamped to the item.
+    ['ArrowRight', 98_000, false, 100_000],
+    ['PageDown', 12_000, false, 0],
+    // A position reported past the end steps back from the end.
+    ['ArrowLeft', 120_000, false, 95_000],
+  ] as const)('%s at %i ms (right to left: %s) seeks to %i ms', (key, position, rtl, target) => {
+    expect(seekKeyTarget(key, position, 100_000, rtl)).toBe(target);
+  });
+
+  it('takes no other key, and none while the length is unknown', () => {
+    expect(seekKeyTarget('Enter', 40_000, 100_000)).toBeUndefined();
+    expect(seekKeyTarget('a', 40_000, 100_000)).toBeUndefined();
+    expect(seekKeyTarget('ArrowRight', 0, 0)).toBeUndefined();
+    expect(seekKeyTarget('End', 0, Number.NaN)).toBeUndefined();
   });
 });
 

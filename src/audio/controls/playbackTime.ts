@@ -47,3 +47,29 @@ export function seekBarValue(position: number, duration: number, dragValue: numb
 export function seekTarget(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** How far the seek bar's keys move: arrows a few seconds, page keys more. */
+export const seekKeyStepMs = 5_000;
+export const seekPageStepMs = 30_000;
+
+/**
+ * Where a key pressed on the seek bar seeks to, or none for a key it does not take. The arrow
+ * that points forward in the page's writing direction steps forward; Home and End go to the ends.
+ */
+export function seekKeyTarget(key: string, position: number, duration: number, rightToLeft = false): number | undefined {
+  const forward = rightToLeft ? -1 : 1;
+  const steps: Readonly<Record<string, number>> = {
+    ArrowRight: forward * seekKeyStepMs,
+    ArrowLeft: -forward * seekKeyStepMs,
+    ArrowUp: seekKeyStepMs,
+    ArrowDown: -seekKeyStepMs,
+    PageUp: seekPageStepMs,
+    PageDown: -seekPageStepMs,
+  };
+  if (!(duration > 0)) return undefined;
+  const from = Math.max(0, Math.min(position, duration));
+  if (key === 'Home') return 0;
+  if (key === 'End') return duration;
+  const step = steps[key];
+  return step === undefined ? undefined : Math.max(0, Math.min(duration, from + step));
+}

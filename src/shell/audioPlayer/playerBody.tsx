@@ -11,7 +11,7 @@ import { ActivePlayerStatus } from '../../audio/audioTypes';
 import type { PanelAnimation } from '../../audio/controls/panelAnimation';
 import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
 import { PlayPauseControl } from '../player/PlayPauseControl';
-import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton } from '../player/PlayerViews';
+import { CoverImageCard, NextTrackButton, PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine, PreviousTrackButton, playerControlRow, playerIconButton } from '../player/PlayerViews';
 import { QueuePanel, QueuePanelToggle, TrackRows } from '../player/QueuePanel';
 import { PlayerLayout } from '../player/PlayerLayout';
 import { coverArtRebuild, loopButtonRebuild } from '../../audio/controls/rebuildConditions';
@@ -69,7 +69,7 @@ export function CoverArtView({ pictureUrl }: { pictureUrl: (bytes: Uint8Array) =
 export function PlayerControlsRow({ panel, activity }: { panel: PanelAnimation; activity: AudioPlayerActivity }) {
   const cubit = useAudioPlayerCubit();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <Box sx={{ ...playerControlRow, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <LoopButton />
       <PreviousTrackButton size={26} />
       <PlayPauseControl onStart={() => cubit.startOrResume(activity.route, cubit.state.tracks)} />
@@ -90,7 +90,7 @@ export function LoopButton() {
       aria-pressed={on}
       disabled={!state.isActive}
       onClick={() => cubit.toggleLoopMode()}
-      sx={(theme) => ({ color: on ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7) })}
+      sx={(theme) => ({ ...playerIconButton, color: on ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7) })}
     >
       <MaterialGlyph glyph={loopGlyph} size={24} />
     </IconButton>

@@ -53,9 +53,10 @@ export function PlayerTitleLine() {
   const state = usePlayerState(titleLineRebuild);
   const item = state.isActive ? state.currentItem : state.selectedItem;
   return (
+    // Two lines whatever the texts' length, so the controls below keep their place; the lock screen shows the whole title.
     <Box sx={{ textAlign: 'center', px: 2 }}>
-      <Typography variant="h6" component="p" {...textLanguage(item?.title)} data-testid="player-title">{item?.title ?? ''}</Typography>
-      <Typography variant="body2" component="p" {...textLanguage(item?.artist)} data-testid="player-artist" sx={{ mt: '5px' }}>{item?.artist ?? ''}</Typography>
+      <Typography variant="h6" component="p" {...textLanguage(item?.title)} noWrap data-testid="player-title">{item?.title ?? ''}</Typography>
+      <Typography variant="body2" component="p" {...textLanguage(item?.artist)} noWrap data-testid="player-artist" sx={{ mt: '5px' }}>{item?.artist ?? ''}</Typography>
     </Box>
   );
 }
@@ -78,11 +79,18 @@ export function PlaybackSpeedMenu() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(speedMenuRebuild);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const face = formatSpeed(state.speed);
   return (
     <>
       <HintTooltip title="Change playback speed">
-        <Button onClick={(event) => setAnchor(event.currentTarget)} aria-haspopup="menu" sx={{ color: 'text.primary', minWidth: 48, textTransform: 'none' }}>
-          {formatSpeed(state.speed)}
+        {/* The name holds what the button shows, so a user who says or hears "1.0x" finds it. */}
+        <Button
+          onClick={(event) => setAnchor(event.currentTarget)}
+          aria-haspopup="menu"
+          aria-label={`Change playback speed: ${face}`}
+          sx={{ color: 'text.primary', minWidth: 48, textTransform: 'none' }}
+        >
+          {face}
         </Button>
       </HintTooltip>
       <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'top', horizontal: 'left' }}>
@@ -105,6 +113,20 @@ export function PlaybackSpeedMenu() {
   );
 }
 
+/** The row of a player's controls: its buttons draw closer together when it is narrow (a zoomed page). */
+export const playerControlRow = { containerType: 'inline-size', containerName: 'player-controls' } as const;
+
+/**
+ * A player's icon button: in the text colour, and while disabled in the same colour dimmed (the
+ * toolkit's own disabled grey vanishes on a dark picture). In a narrow control row its padding
+ * shrinks, so the row's last control stays on the screen.
+ */
+export const playerIconButton = {
+  color: 'text.primary',
+  '&.Mui-disabled': { color: 'text.primary', opacity: 0.4 },
+  '@container player-controls (max-width: 320px)': { padding: '4px' },
+} as const;
+
 const skipGlyphs = { next: 0xe5bd, previous: 0xe5be } as const;
 
 function SkipTrackButton({ direction, size }: { direction: 'next' | 'previous'; size: number }) {
@@ -117,7 +139,7 @@ function SkipTrackButton({ direction, size }: { direction: 'next' | 'previous'; 
     void action?.();
   };
   return (
-    <IconButton aria-label={direction === 'next' ? 'Next track' : 'Previous track'} disabled={!enabled} onClick={skip} sx={{ color: 'text.primary' }}>
+    <IconButton aria-label={direction === 'next' ? 'Next track' : 'Previous track'} disabled={!enabled} onClick={skip} sx={playerIconButton}>
       <MaterialGlyph glyph={skipGlyphs[direction]} size={size} />
     </IconButton>
   );

@@ -49,6 +49,9 @@ describe('player controls before this player owns the handler', () => {
     expect((screen.getByRole('button', { name: 'Previous track' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByTestId('player-title').textContent).toBe('t 0');
 
+    // Closed, the panel holds no rows; opened, it lists the loaded tracks.
+    expect(within(screen.getByTestId('queue-panel')).queryAllByRole('button', { hidden: true })).toHaveLength(0);
+    act(() => panel.forward());
     const rows = within(screen.getByTestId('queue-panel')).getAllByRole('button', { hidden: true });
     expect(rows.map((r) => r.textContent)).toEqual(['t 0 - Reciter', 't 1 - Reciter', 't 2 - Reciter']);
     fireEvent.click(rows[2]);
@@ -85,7 +88,14 @@ describe('player controls on a playing list', () => {
     expect(screen.getByTestId('elapsed-time').textContent).toBe('00:03');
     expect(screen.getByTestId('remaining-time').textContent).toBe('01:37');
 
+    // By keyboard the arrows step 5 s and the page keys 30 s.
     const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    await flush();
+    expect(element.currentTime).toBeCloseTo(8, 0);
+    fireEvent.keyDown(slider, { key: 'PageUp' });
+    await flush();
+    expect(element.currentTime).toBeCloseTo(38, 0);
     fireEvent.keyDown(slider, { key: 'End' });
     await flush();
     expect(element.currentTime).toBeCloseTo(100, 0);
@@ -104,19 +114,22 @@ describe('player controls on a playing list', () => {
     await flush();
     expect(cubit.state.currentIndex).toBe(1);
 
-    const speed = screen.getByRole('button', { name: 'Change playback speed' });
+    // Its name holds what it shows.
+    const speed = screen.getByRole('button', { name: 'Change playback speed: 1.0x' });
     expect(speed.textContent).toBe('1.0x');
     fireEvent.click(speed);
     fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
     await flush();
     expect(element.playbackRate).toBe(1.5);
     expect(speed.textContent).toBe('1.5x');
+    expect(speed.getAttribute('aria-label')).toBe('Change playback speed: 1.5x');
   });
 
   it('a tap on a queue row while active skips to it and plays', async () => {
     const { cubit, element } = await loadedPlayer();
     const panel = new PanelAnimation();
     renderWith(cubit, <QueuePanel panel={panel} />);
+    act(() => panel.forward());
     await cubit.startOrResume(route, cubit.state.tracks);
     await flush();
     cubit.pause();

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import type { PodcastActivity } from '../../definition/records/activities';
 import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { PlayPauseControl } from '../player/PlayPauseControl';
-import { CoverImageCard, NextTrackButton, PreviousTrackButton } from '../player/PlayerViews';
+import { CoverImageCard, NextTrackButton, PreviousTrackButton, playerControlRow, playerIconButton } from '../player/PlayerViews';
 import { useAudioPlayerCubit, usePlayerState } from '../player/playerScope';
 import { whenAnyDiffers } from '../../audio/controls/rebuildConditions';
 import type { MediaItem } from '../../platform/audioService/mediaItem';
@@ -57,13 +57,13 @@ export function EpisodeControlRow({ activity, tracks }: { activity: PodcastActiv
   const state = usePlayerState(controlRowRebuild);
   const selected = state.selectedIndex;
   return (
-    <div data-testid="episode-controls" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+    <Box data-testid="episode-controls" sx={{ ...playerControlRow, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <PreviousTrackButton size={26} />
       <RewindTenSecondsButton />
       <PlayPauseControl key={selected} onStart={() => cubit.startOrResume(activity.route, tracks, selected)} />
       <ForwardTenSecondsButton />
       <NextTrackButton size={26} />
-    </div>
+    </Box>
   );
 }
 
@@ -79,7 +79,7 @@ function TenSecondsButton({ direction }: { direction: 'rewind' | 'forward' }) {
     void (direction === 'rewind' ? handler.rewind() : handler.fastForward()).catch(() => undefined);
   };
   return (
-    <IconButton aria-label={direction === 'rewind' ? 'Back 10 seconds' : 'Forward 10 seconds'} disabled={!state.isActive} onClick={press} sx={{ color: 'text.primary' }}>
+    <IconButton aria-label={direction === 'rewind' ? 'Back 10 seconds' : 'Forward 10 seconds'} disabled={!state.isActive} onClick={press} sx={playerIconButton}>
       <MaterialGlyph glyph={direction === 'rewind' ? rewindGlyph : forwardGlyph} size={28} />
     </IconButton>
   );

@@ -7,7 +7,7 @@ import type { PodcastActivity } from '../../definition/records/activities';
 import type { AudioPlayerState } from '../../audio/audioPlayerState';
 import { ActivePlayerStatus, TracksStatus } from '../../audio/audioTypes';
 import { PanelAnimation } from '../../audio/controls/panelAnimation';
-import { AudioPlayerCubitContext, usePlayerState } from '../player/playerScope';
+import { AudioPlayerCubitContext, useDeferredPlayerState, usePlayerState } from '../player/playerScope';
 import { PlaybackSpeedMenu, PlayerProgressView, PlayerTitleLine } from '../player/PlayerViews';
 import { QueuePanel, QueuePanelToggle, SlidingPanel, usePanelOpening } from '../player/QueuePanel';
 import type { RebuildCondition } from '../../audio/controls/rebuildConditions';
@@ -49,7 +49,8 @@ export function PodcastPlayerScreen({ activity, feed, cubit }: PodcastPlayerScre
 }
 
 function PlayerBody({ activity, feed, cubit, panel }: { activity: PodcastActivity; feed: PodcastFeed; cubit: PodcastPlayerCubit; panel: PanelAnimation }) {
-  const state = usePlayerState(bodyRebuild);
+  // Drawn as a transition: the player replacing the spinner is drawn in slices, so the page keeps answering.
+  const state = useDeferredPlayerState(bodyRebuild);
   let body: ReactNode;
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Card from '@mui/material/Card';
@@ -14,20 +14,16 @@ import { useAppTheme } from '../theme/ThemeScope';
 import { useAppNavigator, useAppPreferences, usePlaybackStatusCubit, useShellServices } from '../shared/appScope';
 import { useHolderState, useOwnedHolder } from '../shared/holderHooks';
 import { ErrorView } from '../shared/ErrorView';
-import { ListItemCard } from '../shared/ListItemCard';
 import { WindowedList } from '../shared/WindowedList';
-import { formatEpisodeDate } from '../../podcast/episodeDates';
-import { episodeNotesPreview } from '../../podcast/episodeNotesHtml.browser';
 import { PodcastCubit, type PodcastState } from '../../podcast/podcastCubit';
-import type { PodcastEpisode, PodcastFeed } from '../../podcast/podcastFeed';
+import type { PodcastFeed } from '../../podcast/podcastFeed';
+import { EpisodeTile, episodeRowHeight } from './EpisodeTile';
+import { lineClamp as clamp } from './lineClamp';
+import { useUserTextScale } from '../shared/textScale';
 import { FEED_MAX_AGE_MS, FEED_MAX_BYTES, PodcastFeedRepository } from '../../podcast/podcastFeedRepository';
 import { PodcastPlayerScreen } from './PodcastPlayerScreen';
 import { playTrackFromList } from '../../audio/playTrackFromList';
 import { textLanguage } from '../shared/textLanguage';
-
-/** An episode row's card and the gap below it. */
-const tileHeight = 100;
-const tileGap = 8;
 
 /** The screen of a podcast activity: its feed's cover, title and description, then its episodes. */
 export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
@@ -46,7 +42,7 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
   // Drawn in the background: a feed of thousands of episodes is drawn in slices and the page keeps answering.
   const state = useDeferredValue(useHolderState(podcast));
 
-  const openPodcastPlayerPage = (feed: PodcastFeed, index: number) => {
+  const openPodcastPlayerPage = useStableCallback((feed: PodcastFeed, index: number) => {
     // A page without a route name: the orientation stays, and the screen below keeps its list.
     const key = pageKey();
     navigator.push({
@@ -57,9 +53,18 @@ export function PodcastScreen({ activity }: { activity: PodcastActivity }) {
     void playTrackFromList(index, { route: activity.route, feed, cubit: player, playbackStatus, handlerHolder }).catch((error: unknown) =>
       console.log('The episode could not start', error),
     );
-  };
+  });
 
   return <ActivityScreenFrame activity={activity} body={<PodcastBody state={state} onRetry={() => void podcast.loadFeed(activity.feedUrl)} onEpisode={openPodcastPlayerPage} />} />;
+}
+
+/** One function for the view's whole life that runs the latest `run`: views given it need not redraw when their parent does. */
+function useStableCallback<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** Where start-up gave no audio service, a start fails and the player says so. */
@@ -73,7 +78,7 @@ function PodcastBody({ state, onRetry, onEpisode }: { state: PodcastState; onRet
     case 'error':
       return <ErrorView title={state.title} message={state.message} onRetry={onRetry} />;
     case 'loaded':
-      return <FeedView feed={state.feed} onEpisode={(index) => onEpisode(state.feed, index)} />;
+      return <FeedView feed={state.feed} onEpisode={onEpisode} />;
     case 'loading':
       return (
         <Centred>
@@ -96,13 +101,13 @@ function Centred({ children }: { children: ReactNode }) {
   return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
 
-const clamp = (lines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
-
-function FeedView({ feed, onEpisode }: { feed: PodcastFeed; onEpisode: (index: number) => void }) {
+// Memoised: the screen redraws when a page is pushed over it, and its list need not.
+const FeedView = memo(function FeedView({ feed, onEpisode }: { feed: PodcastFeed; onEpisode: (feed: PodcastFeed, index: number) => void }) {
   const theme = useAppTheme();
   const view = useRef<HTMLDivElement>(null);
   const side = useCoverSide(view);
   const titleStyle = cssTextStyle(theme.textTheme.titleLarge);
+  const textScale = useUserTextScale();
   return (
     <div ref={view} data-testid="podcast-feed" style={{ padding: '8px 8px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
@@ -125,12 +130,12 @@ function FeedView({ feed, onEpisode }: { feed: PodcastFeed; onEpisode: (index: n
       <WindowedList
         label="Episodes"
         count={feed.episodes.length}
-        rowHeight={tileHeight + tileGap}
-        renderRow={(index) => <EpisodeTile episode={feed.episodes[index]} onTap={() => onEpisode(index)} />}
+        rowHeight={episodeRowHeight * textScale}
+        renderRow={(index) => <EpisodeTile feed={feed} index={index} onEpisode={onEpisode} />}
       />
     </div>
   );
-}
+});
 
 /** The cover's side: a sixth of the screen's width upright, a third lying down. */
 function useCoverSide(view: React.RefObject<HTMLDivElement | null>): number {
@@ -149,35 +154,4 @@ function useCoverSide(view: React.RefObject<HTMLDivElement | null>): number {
     return () => resize?.disconnect();
   }, [view]);
   return side;
-}
-
-/** One episode on a list card: its picture, title, the start of its notes and its date. */
-export function EpisodeTile({ episode, onTap }: { episode: PodcastEpisode; onTap: () => void }) {
-  const theme = useAppTheme();
-  const picture = episode.iTunesImageUrl && isHttpUrl(episode.iTunesImageUrl) ? episode.iTunesImageUrl : undefined;
-  const preview = episodeNotesPreview(episode);
-  return (
-    <div data-testid="episode-tile" style={{ paddingBottom: tileGap }}>
-      <ListItemCard
-        height={tileHeight}
-        imageUrl={picture}
-        color={theme.colors.cardColor}
-        onTap={onTap}
-        content={
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch', textAlign: 'start' }}>
-            <div {...textLanguage(episode.title)} style={{ ...cssTextStyle(theme.textTheme.titleSmall, theme.colorScheme.onSurface), ...clamp(2), fontWeight: 600 }}>{episode.title}</div>
-            <div {...textLanguage(preview)} style={{ ...cssTextStyle(theme.textTheme.bodySmall, theme.colorScheme.onSurface), ...clamp(4), flex: 1, minHeight: 0, marginTop: 2 }}>
-              {preview}
-            </div>
-            <div style={{ height: 2, flex: 'none' }} />
-            {episode.pubDate !== undefined && (
-              <div data-testid="episode-date" style={{ ...cssTextStyle(theme.textTheme.labelSmall, theme.colorScheme.onSurface), textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', flex: 'none' }}>
-                {formatEpisodeDate(episode.pubDate)}
-              </div>
-            )}
-          </div>
-        }
-      />
-    </div>
-  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { windowRange, type WindowRange } from './windowRange';
 
 /** The nearest ancestor that scrolls vertically; the page itself when none does. */
@@ -12,17 +12,34 @@ function scrollParent(element: HTMLElement): HTMLElement {
 
 /**
  * A list of equal rows inside a scrolling view that draws only the rows near the visible part,
- * so a feed of thousands of episodes costs the page a few dozen rows.
+ * so a feed of thousands of episodes costs the page a few dozen rows. With `revealIndex`, the
+ * view is scrolled when the list is made so that this row stands at its top (or as near as the
+ * list's end allows).
  */
-export function WindowedList({ count, rowHeight, renderRow, overscan = 4, label }: {
+export function WindowedList({ count, rowHeight, renderRow, overscan = 4, label, revealIndex }: {
   count: number;
   rowHeight: number;
   renderRow: (index: number) => ReactNode;
   overscan?: number;
   label?: string;
+  revealIndex?: number;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<WindowRange>(() => ({ start: 0, end: Math.min(count, overscan * 3) }));
+  const [range, setRange] = useState<WindowRange>(() => {
+    const start = Math.max(0, Math.min(revealIndex ?? 0, count) - overscan);
+    return { start, end: Math.min(count, start + overscan * 3) };
+  });
+  const revealed = useRef(false);
+
+  // Before the first paint, so the list never shows its top first; the measuring effect below then sees the new place.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (revealed.current || revealIndex === undefined || revealIndex < 0 || !element) return;
+    revealed.current = true;
+    const scroller = scrollParent(element);
+    const listTop = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    scroller.scrollTop = listTop + Math.min(revealIndex, count - 1) * rowHeight;
+  }, [revealIndex, count, rowHeight]);
 
   // After the paint: measuring while the new screen is laid out for the first time would force that layout early.
   useEffect(() => {

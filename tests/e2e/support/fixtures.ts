@@ -77,10 +77,11 @@ export async function followInterstitialLoads(page: Page): Promise<(count?: numb
     const state = { decoded: 0 };
     Object.assign(window, { __interstitialPictures: state });
     const decode = HTMLImageElement.prototype.decode;
+    // The SDK decodes a creative from its downloaded bytes (a blob: address), so the sample
+    // network's interstitial is told by its size, 360 by 640.
     HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
-      const src = this.src;
       return decode.call(this).then(() => {
-        if (src.includes('/ads/creative/interstitial.')) state.decoded += 1;
+        if (this.naturalWidth === 360 && this.naturalHeight === 640) state.decoded += 1;
       });
     };
   });
