@@ -11,7 +11,7 @@ import { buildAppSettings } from '../definition/thisBuild/appDefinition';
 import { SentryCrashReporter } from '../platform/crashReporter/crashReporter.browser';
 import { browserDeviceInfo } from '../platform/device/deviceInfo.browser';
 import { browserFirebase } from '../platform/firebase/firebase.browser';
-import { createBrowserFileCache } from '../platform/fileCache/fileCache.browser';
+import { lazyFileCache } from '../platform/fileCache/lazyFileCache';
 import type { FileCache } from '../platform/fileCache/fileCache';
 import { absentFlurry } from '../platform/flurry/flurry';
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
@@ -33,7 +33,7 @@ import { firstScreenLiveAttribute, firstScreenLiveEvent } from '../shell/root/fi
 import { preloadScreens } from '../shell/routes/screenTable';
 import { loadSearchResultViews } from '../shell/dashboard/DashboardBody';
 import { loadSearchField } from '../shell/search/SearchOverlay';
-import { RatingPrompt } from '../shell/rating/ratingPrompt';
+import { lazyRatingPrompt } from '../shell/rating/lazyRatingPrompt';
 import type { StoreReview } from '../platform/storeReview/storeReview';
 import { BrowserStoreReview } from '../platform/storeReview/storeReview.browser';
 import { OncePerTapUrlLauncher, type UrlLauncher } from '../platform/urlLauncher/urlLauncher';
@@ -82,7 +82,8 @@ export function browserServices(): AppServices {
     uncaughtErrors: windowUncaughtErrors,
     openPreferences: openBrowserPreferences,
     lifecycle: new BrowserAppLifecycle(),
-    fileCache: createBrowserFileCache(),
+    // Its code (and its store's) comes with the first picture or feed, after the first screen.
+    fileCache: lazyFileCache(() => import('../platform/fileCache/fileCache.browser').then((m) => m.createBrowserFileCache())),
     audio: async () => {
       const [player, service] = await Promise.all([import('../platform/audioPlayer/audioPlayer.browser'), import('../platform/audioService/audioService.browser')]);
       return { createPlayer: player.createBrowserAudioPlayer, host: new service.MediaSessionAudioServiceHost() };
@@ -135,7 +136,7 @@ export function main(services: AppServices = browserServices()): Promise<void> {
       });
     },
     runRootView: (settings, state) => {
-      const ratingPrompt = new RatingPrompt({
+      const ratingPrompt = lazyRatingPrompt({
         preferences: state.preferences,
         storeReview: services.storeReview,
         os: device.os,
