@@ -6,6 +6,7 @@ import { launchScreen } from './scripts/build/launchScreen.ts';
 import { firstScreenPage } from './scripts/build/firstScreenPage.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { contentSecurityPolicyPlugin } from './scripts/build/contentSecurityPolicy.ts';
+import { themeWithoutCssVariables } from './scripts/build/themeWithoutCssVariables.ts';
 
 /**
  * `vite build` ships the app alone. The browser tests build with `--mode e2e`: the same app plus
@@ -40,7 +41,7 @@ export default defineConfig(async ({ mode }) => {
     process.env.VITE_LOCAL_SERVER = `http://127.0.0.1:${port}`;
   }
   return {
-    plugins: [react(), launchScreen(), firstScreenPage(), precompress(), contentSecurityPolicyPlugin(), ...(testBuild ? [browserTestHooks()] : [])],
+    plugins: [react(), themeWithoutCssVariables(), launchScreen(), firstScreenPage(), precompress(), contentSecurityPolicyPlugin(), ...(testBuild ? [browserTestHooks()] : [])],
     build: {
       outDir: process.env.VITE_OUT_DIR ?? (testBuild ? 'dist-e2e' : 'dist'),
       target: 'es2022',
