@@ -24,9 +24,7 @@ import { browserAdPlatform } from '../platform/ads/adSdk.browser';
 import { BannerAdManager, NativeAdManager } from '../services/ads/adManagers';
 import type { AdViewServices } from '../services/ads/adViewServices';
 import { localServerOrigin } from '../definition/thisBuild/buildSettings';
-import { BuilderServiceClient } from '../services/builder/builderServiceClient';
-import { InterstitialDelay } from '../services/ads/interstitialDelay';
-import { startServices } from '../services/startServices';
+import type { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { ActionDispatcher } from '../shell/navigation/actionDispatcher';
 import { renderRootView } from '../shell/root/RootView';
 import { firstScreenLiveAttribute, firstScreenLiveEvent } from '../shell/root/firstScreenPage';
@@ -116,11 +114,15 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     logEvent: logAnalyticsEvent,
     log: (line) => writeLog('info', line),
   };
+  // The code of the builder client (with its streams) and of the ad services is not drawn on the
+  // first screen: it loads beside the entry's start and is awaited where the services start.
+  const serviceCode = loadServiceCode();
   // Made with the settings, when the services start; missing only if that failed before making it.
   let builderClient: BuilderServiceClient | undefined;
   const startup = new AppStartup(services, {
     readDefinition: buildAppSettings,
-    startServices: (settings) => {
+    startServices: async (settings) => {
+      const { BuilderServiceClient, InterstitialDelay, startServices } = await serviceCode;
       // The build's delay stands until a ping reply replaces it; the client is its only writer.
       const interstitialDelay = new InterstitialDelay(settings.interstitialDelayMs);
       builderClient = new BuilderServiceClient(settings.builderService, interstitialDelay, { lifecycle });
@@ -189,6 +191,18 @@ export function main(services: AppServices = browserServices()): Promise<void> {
     log: (line) => writeLog('info', line),
   });
   return startup.main();
+}
+
+/** Starts loading the service start's code; a failed load fails the service start, which start-up reports. */
+function loadServiceCode() {
+  const code = Promise.all([
+    import('../services/builder/builderServiceClient'),
+    import('../services/ads/interstitialDelay'),
+    import('../services/startServices'),
+  ]).then(([client, delay, start]) => ({ BuilderServiceClient: client.BuilderServiceClient, InterstitialDelay: delay.InterstitialDelay, startServices: start.startServices }));
+  // Awaited by the service start; a start that never comes leaves no unhandled failure behind.
+  code.catch(() => undefined);
+  return code;
 }
 
 /** The audio engine's code loads with the first playback, not with the first screen; a failed load is tried again next time. */
