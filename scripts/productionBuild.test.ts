@@ -64,3 +64,20 @@ describe('npm run build', () => {
     expect(traces).toEqual(expect.arrayContaining(['tests/e2e/pages/audio-test.html', 'tests/e2e/pages/icons-test.html', 'e2e-build.json']));
   });
 });
+
+/** Texts of modules the first screen does not draw with: the stream helpers, the CSS-variables provider. */
+const afterFirstScreen = { 'stream helpers': 'object unsubscribed', 'CSS-variables provider': 'data-mui-color-scheme' };
+
+describe('the first bundle', () => {
+  it('leaves the stream helpers and the CSS-variables provider to the chunks that load after it', async () => {
+    const page = await shipped.text('index.html');
+    // The page's own script adds the entry once the first screen is painted.
+    const file = /["']\/(assets\/main-[^"']+\.js)["']/.exec(page)?.[1];
+    expect(file).toBeDefined();
+    const code = await shipped.text(file!);
+    expect(Object.entries(afterFirstScreen).filter(([, text]) => code.includes(text)).map(([name]) => name)).toEqual([]);
+    // Still in the build, loaded later.
+    const all = await Promise.all(shipped.files.filter((f) => f.endsWith('.js')).map((f) => shipped.text(f)));
+    expect(all.some((text) => text.includes(afterFirstScreen['stream helpers']))).toBe(true);
+  });
+});
