@@ -66,7 +66,7 @@ describe('npm run build', () => {
 });
 
 /** Texts of modules the first screen does not draw with: the stream helpers, the CSS-variables provider. */
-const afterFirstScreen = { 'stream helpers': 'object unsubscribed', 'CSS-variables provider': 'data-mui-color-scheme' };
+const afterFirstScreen = { 'stream helpers': 'object unsubscribed', 'CSS-variables provider': 'defaultLightColorScheme' };
 
 describe('the first bundle', () => {
   it('leaves the stream helpers and the CSS-variables provider to the chunks that load after it', async () => {
