@@ -377,8 +377,10 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   protected trackAction(state: AudioPlayerState, direction: 'next' | 'previous'): (() => Promise<void>) | null {
     const current = state.currentItem;
     if (!current || state.queue.length === 0) return null;
-    const edge = direction === 'next' ? state.queue[state.queue.length - 1] : state.queue[0];
-    if (edge.equals(current)) return null;
+    // The edge is a place in the list: episodes may share a sound address, so an item that equals
+    // the first one by id can still sit deep in the list.
+    const edgeIndex = direction === 'next' ? state.queue.length - 1 : 0;
+    if (state.currentIndex >= 0 ? state.currentIndex === edgeIndex : state.queue[edgeIndex].equals(current)) return null;
     this.beforeTrackAction();
     this.reportTrackDuration();
     const handler = this.actionHandler();
