@@ -52,9 +52,14 @@ export async function buildEpisodeMediaItems(feed: PodcastFeed, cache: FileCache
   const cachedPaths = new Map(
     await Promise.all(addresses.map(async (url) => [url, (await cachedEpisodeFile(url, cache))?.path] as const)),
   );
+  // Pictures come from outside: only an http(s) address is artwork, and one that is not counts as none.
+  const artwork = (url: string | undefined) => {
+    const trimmed = url?.trim() ?? '';
+    return isHttpUrl(trimmed) ? trimmed : undefined;
+  };
+  const cover = artwork(feed.podcastCoverUrl);
   return feed.episodes.map((episode) => {
-    // Pictures come from outside: only an http(s) address is artwork, and one that is not counts as none.
-    const picture = [episode.iTunesImageUrl, feed.podcastCoverUrl].map((url) => url?.trim() ?? '').find(isHttpUrl);
+    const picture = artwork(episode.iTunesImageUrl) ?? cover;
     const enclosureUrl = episode.enclosure.url ?? '';
     return new MediaItem({
       id: cachedPaths.get(enclosureUrl) ?? enclosureUrl,
