@@ -92,7 +92,7 @@ async function onlyOwnThumbDrawn(scroller: Locator): Promise<{ first: number; co
       rows = await thumbRows(scroller);
       // Its rounded ends blend into the background by a row or two.
       return !!thumb && Math.abs(rows.first - (thumb.y - box.y)) <= 2 && Math.abs(rows.count - thumb.height) <= 4;
-    })
+    }, { message: "the scroller's edge shows the screen's own thumb, and only it" })
     .toBe(true);
   return rows;
 }
