@@ -7,7 +7,7 @@ import { StateHolder } from '../toolkit/stateHolder';
 import { SubscriptionBag } from '../toolkit/subscriptionBag';
 import { isSocketError, isTimeoutError } from './audioErrors';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
-import { AudioPlayerState } from './audioPlayerState';
+import { AudioPlayerState, canSkip } from './audioPlayerState';
 import type { StartAudioService } from './audioServiceStart';
 import { ActivePlayerStatus, AudioPlayerType, ErrorMessage, TracksStatus } from './audioTypes';
 import { repeatModeFor, type BackgroundAudioHandler } from './backgroundAudioHandler';
@@ -375,10 +375,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   protected trackAction(state: AudioPlayerState, direction: 'next' | 'previous'): (() => Promise<void>) | null {
-    const current = state.currentItem;
-    if (!current || state.queue.length === 0) return null;
-    const edge = direction === 'next' ? state.queue[state.queue.length - 1] : state.queue[0];
-    if (edge.equals(current)) return null;
+    if (!canSkip(state, direction)) return null;
     this.beforeTrackAction();
     this.reportTrackDuration();
     const handler = this.actionHandler();

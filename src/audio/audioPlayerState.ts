@@ -77,3 +77,15 @@ export class AudioPlayerState implements AudioPlayerStateFields {
     return fieldsHash<AudioPlayerState>(this, compared);
   }
 }
+
+/**
+ * Whether the queue has an item after (or before) the current one: the skip buttons' enabled rule.
+ * The edge is a place in the list: episodes may share a sound address, so an item equal to the
+ * first one by id can still sit deep in the list.
+ */
+export function canSkip(state: Pick<AudioPlayerState, 'currentItem' | 'currentIndex' | 'queue'>, direction: 'next' | 'previous'): boolean {
+  const current = state.currentItem;
+  if (!current || state.queue.length === 0) return false;
+  const edgeIndex = direction === 'next' ? state.queue.length - 1 : 0;
+  return state.currentIndex >= 0 ? state.currentIndex !== edgeIndex : !state.queue[edgeIndex].equals(current);
+}

@@ -317,6 +317,18 @@ describe('custom actions', () => {
     expect(queue.filter((item) => item[field] === value)).toHaveLength(1);
   });
 
+  it('a copy made for one episode never stands in for another that shares its sound address', async () => {
+    const items = ['One', 'Two', 'Three'].map((title, i) => new MediaItem({ id: `https://host/e${i % 2}.mp3`, title, album: 'A', artist: 'A' }));
+    const { handler } = await started(AudioPlayerType.podcast, { items });
+    await handler.onCustomAction('updateTrackDuration', { duration: 5000 });
+    await handler.setRepeatMode(AudioServiceRepeatMode.one);
+    expect(handler.queue.value.map((item) => [item.title, item.duration])).toEqual([
+      ['One', 5000],
+      ['Two', undefined],
+      ['Three', undefined],
+    ]);
+  });
+
   it('an updated item survives a later republish of the queue, so the current item stays in it', async () => {
     const { handler } = await started(AudioPlayerType.regular, { start: 1 });
     await handler.onCustomAction('updateTrackDuration', { duration: 5000 });

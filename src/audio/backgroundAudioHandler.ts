@@ -75,11 +75,14 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   private readonly subscriptions = new SubscriptionBag<'currentIndex' | 'sequence' | 'playerErrors' | 'playerEvents'>();
   private latestError: ErrorMessage | null = null;
   private disposed = false;
-  // Copies made by the duration and artwork actions, by id: the player's sources keep the items
-  // they were made with, and a republished queue must hold the copies the current item refers to.
-  private readonly updatedItems = new Map<string, MediaItem>();
+  // Copies made by the duration and artwork actions, by the item their source was made with: a
+  // republished queue must hold the copies the current item refers to. Keyed by that item, not by
+  // id, since episodes may share a sound address and each keeps its own copy.
+  private readonly updatedItems = new Map<MediaItem, MediaItem>();
+  /** The item each copy was made from. */
+  private readonly copiedFrom = new WeakMap<MediaItem, MediaItem>();
   /** The item that carries the picture given last by "loadBackgroundImage", and the picture it came with. */
-  private backgroundImageOwner: { readonly id: string; readonly artUri: string | undefined } | null = null;
+  private backgroundImageOwner: { readonly item: MediaItem; readonly artUri: string | undefined } | null = null;
   private started: Promise<void> = Promise.resolve();
 
   constructor(
@@ -377,8 +380,8 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
     const position = this.queuePositionOf(index);
     const item = position === null ? undefined : queue[position];
     if (!item || position === null) return;
-    this.giveBackBackgroundImage(item.id);
-    this.backgroundImageOwner ??= { id: item.id, artUri: item.artUri };
+    this.giveBackBackgroundImage(this.originOf(item));
+    this.backgroundImageOwner ??= { item: this.originOf(item), artUri: item.artUri };
     this.replaceQueueItem(position, item.copyWith({ artUri: String(extras?.path) }));
   }
 
@@ -387,15 +390,15 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
    * a new one replaces it, so an item left earlier takes back its own picture and never names an
    * address that no longer exists (the lock screen would ask for it when the item comes back).
    */
-  private giveBackBackgroundImage(currentId: string): void {
+  private giveBackBackgroundImage(current: MediaItem): void {
     const owner = this.backgroundImageOwner;
-    if (!owner || owner.id === currentId) return;
+    if (!owner || owner.item === current) return;
     this.backgroundImageOwner = null;
-    const copy = this.updatedItems.get(owner.id);
+    const copy = this.updatedItems.get(owner.item);
     if (!copy) return;
     const restored = copy.copyWith({ artUri: owner.artUri });
-    this.updatedItems.set(owner.id, restored);
-    this.queue.next(this.queue.value.map((item) => (item.id === owner.id ? restored : item)));
+    this.remember(owner.item, restored);
+    this.queue.next(this.queue.value.map((item) => (this.originOf(item) === owner.item ? restored : item)));
   }
 
   applyTrackDuration(extras?: Readonly<Record<string, unknown>>): void {
@@ -461,13 +464,23 @@ export abstract class BackgroundAudioHandler extends BaseAudioHandler {
   }
 
   private replaceQueueItem(position: number, copy: MediaItem): void {
-    this.updatedItems.set(copy.id, copy);
-    this.queue.next(this.queue.value.map((item, i) => (i === position ? copy : item)));
+    const queue = this.queue.value;
+    this.remember(this.originOf(queue[position]), copy);
+    this.queue.next(queue.map((item, i) => (i === position ? copy : item)));
     this.mediaItem.next(copy);
   }
 
+  private remember(origin: MediaItem, copy: MediaItem): void {
+    this.updatedItems.set(origin, copy);
+    this.copiedFrom.set(copy, origin);
+  }
+
+  private originOf(item: MediaItem): MediaItem {
+    return this.copiedFrom.get(item) ?? item;
+  }
+
   private latestCopy(item: MediaItem): MediaItem {
-    return this.updatedItems.get(item.id) ?? item;
+    return this.updatedItems.get(this.originOf(item)) ?? item;
   }
 
   /** A queue index as the player's index: under shuffle, element i of the shuffle order. */

@@ -71,6 +71,40 @@ describe('buildEpisodeMediaItems', () => {
       ['/cache/e1.mp3', undefined, 'Host', 'Host'],
     ]);
   });
+
+  it('asks the cache once per distinct address, all lookups at once', async () => {
+    // A cache whose lookups answer only once every distinct address has been asked: one lookup
+    // awaited before the next would never finish.
+    const asked: string[] = [];
+    let answerAll: () => void = () => {};
+    const allAsked = new Promise<void>((resolve) => (answerAll = resolve));
+    const cache = {
+      getCachedFile: async (url: string) => {
+        asked.push(url);
+        if (asked.length === 2) answerAll();
+        await allAsked;
+        return url.endsWith('b.mp3') ? { url, bytes: new Uint8Array(), contentType: undefined, fetchedAt: 0, fromCache: true, path: '/cache/b.mp3' } : undefined;
+      },
+      getFile: () => Promise.reject(new Error('no download while building items')),
+      removeFile: async () => {},
+    };
+    const episode = (title: string, url: string) => new PodcastEpisode({ title, enclosure: new FeedEnclosure(url, undefined, undefined) });
+    const feed = new PodcastFeed({
+      author: 'Host',
+      episodes: [episode('1', 'https://host/a.mp3'), episode('2', 'https://host/b.mp3'), episode('3', 'https://host/a.mp3'), episode('4', 'https://host/b.mp3')],
+    });
+    const items = await Promise.race([
+      buildEpisodeMediaItems(feed, cache),
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error('lookups ran one after another')), 1000)),
+    ]);
+    expect(items.map((item) => [item.title, item.id])).toEqual([
+      ['1', 'https://host/a.mp3'],
+      ['2', '/cache/b.mp3'],
+      ['3', 'https://host/a.mp3'],
+      ['4', '/cache/b.mp3'],
+    ]);
+    expect(asked.sort()).toEqual(['https://host/a.mp3', 'https://host/b.mp3']);
+  });
 });
 
 describe('episode artwork', () => {

@@ -43,26 +43,33 @@ export async function cachedEpisodeFile(url: string, cache: FileCache): Promise<
   return cache.getCachedFile(url);
 }
 
-/** The media items of a feed's episodes, in feed order; the cache is asked one episode at a time. */
+/**
+ * The media items of a feed's episodes, in feed order. The cache is asked once per distinct
+ * address and all at once: one lookup after another made a long feed wait seconds for its player.
+ */
 export async function buildEpisodeMediaItems(feed: PodcastFeed, cache: FileCache): Promise<MediaItem[]> {
-  const items: MediaItem[] = [];
-  for (const episode of feed.episodes) {
-    // Pictures come from outside: only an http(s) address is artwork, and one that is not counts as none.
-    const picture = [episode.iTunesImageUrl, feed.podcastCoverUrl].map((url) => url?.trim() ?? '').find(isHttpUrl);
+  const addresses = [...new Set(feed.episodes.map((episode) => episode.enclosure.url ?? '').filter((url) => url !== ''))];
+  const cachedPaths = new Map(
+    await Promise.all(addresses.map(async (url) => [url, (await cachedEpisodeFile(url, cache))?.path] as const)),
+  );
+  // Pictures come from outside: only an http(s) address is artwork, and one that is not counts as none.
+  const artwork = (url: string | undefined) => {
+    const trimmed = url?.trim() ?? '';
+    return isHttpUrl(trimmed) ? trimmed : undefined;
+  };
+  const cover = artwork(feed.podcastCoverUrl);
+  return feed.episodes.map((episode) => {
+    const picture = artwork(episode.iTunesImageUrl) ?? cover;
     const enclosureUrl = episode.enclosure.url ?? '';
-    const cached = enclosureUrl ? await cachedEpisodeFile(enclosureUrl, cache) : undefined;
-    items.push(
-      new MediaItem({
-        id: cached?.path ?? enclosureUrl,
-        title: episode.title,
-        album: feed.author,
-        artist: feed.author,
-        artUri: picture,
-        playable: true,
-      }),
-    );
-  }
-  return items;
+    return new MediaItem({
+      id: cachedPaths.get(enclosureUrl) ?? enclosureUrl,
+      title: episode.title,
+      album: feed.author,
+      artist: feed.author,
+      artUri: picture,
+      playable: true,
+    });
+  });
 }
 
 /** The player's audio source for an item's id, tagged with the item. */

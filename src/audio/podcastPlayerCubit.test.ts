@@ -328,3 +328,22 @@ describe('loadEpisodes', () => {
     expect(a.state.error).toEqual(noEpisodesError);
   });
 });
+
+describe('episodes that share a sound address', () => {
+  // Four episodes over two addresses: episode 2 has the first one's address, episode 1 the last one's.
+  const shared = ['One', 'Two', 'Three', 'Four'].map((title, i) => new MediaItem({ id: `https://host/e${i % 2}.mp3`, title, album: 'A', artist: 'A' }));
+
+  it.each([
+    [0, false, true],
+    [1, true, true],
+    [2, true, true],
+    [3, true, false],
+  ])('episode %i: previous enabled %s, next enabled %s', async (index, previous, next) => {
+    const w = world();
+    const a = w.cubit();
+    await a.startPlayback('/podcast_1', index, shared);
+    await settle();
+    expect(a.state.currentIndex).toBe(index);
+    expect([a.previousTrackAction() !== null, a.nextTrackAction() !== null]).toEqual([previous, next]);
+  });
+});

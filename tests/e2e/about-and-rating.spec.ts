@@ -79,6 +79,24 @@ async function thumbRows(scroller: Locator): Promise<{ first: number; count: num
   return best;
 }
 
+/**
+ * Waits until what is drawn at the scroller's edge is the screen's own thumb alone: the browser's
+ * overlay scroll bars show a while after the page was drawn or scrolled, then fade.
+ */
+async function onlyOwnThumbDrawn(scroller: Locator): Promise<{ first: number; count: number }> {
+  const own = scroller.page().getByTestId('scroll-thumb');
+  let rows = { first: -1, count: 0 };
+  await expect
+    .poll(async () => {
+      const [box, thumb] = [(await scroller.boundingBox())!, await own.boundingBox()];
+      rows = await thumbRows(scroller);
+      // Its rounded ends blend into the background by a row or two.
+      return !!thumb && Math.abs(rows.first - (thumb.y - box.y)) <= 2 && Math.abs(rows.count - thumb.height) <= 4;
+    }, { message: "the scroller's edge shows the screen's own thumb, and only it" })
+    .toBe(true);
+  return rows;
+}
+
 test.describe('About screen on a phone', () => {
   test.use({ isMobile: true, hasTouch: true, viewport: { width: 360, height: 480 } });
 
@@ -88,28 +106,31 @@ test.describe('About screen on a phone', () => {
     const scroller = topLayer(page).getByTestId('about-scroll');
     const { visible, total } = await scroller.evaluate((el) => ({ visible: el.clientHeight, total: el.scrollHeight }));
     expect(total).toBeGreaterThan(visible);
-    // Overlay scroll bars fade out a moment after the page was drawn or scrolled.
-    await page.waitForTimeout(1500);
+    const top = await onlyOwnThumbDrawn(scroller);
     await page.screenshot({ path: `${screenshots}/about-phone.png` });
-    const top = await thumbRows(scroller);
     // The thumb's share of the track is the visible share of the page.
     expect(top.count).toBeGreaterThan(visible * (visible / total) * 0.8);
     expect(top.count).toBeLessThan(visible * (visible / total) * 1.2 + 4);
     expect(top.first).toBeLessThan(6);
 
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(1500);
+    // Once the scroll has been handled and drawn, the thumb stands where the screen put it.
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+          el.scrollTo({ top: el.scrollHeight });
+        }),
+    );
+    const bottom = await onlyOwnThumbDrawn(scroller);
     await page.screenshot({ path: `${screenshots}/about-phone-scrolled.png` });
-    const bottom = await thumbRows(scroller);
     expect(bottom.count).toBeCloseTo(top.count, -1);
     expect(bottom.first + bottom.count).toBeGreaterThan(visible - 6);
 
     // A page that fits shows no thumb.
     await page.setViewportSize({ width: 360, height: 1400 });
     await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
-    await page.waitForTimeout(1500);
-    // Only the app bar's shadow, a few rows at the top.
-    expect((await thumbRows(scroller)).count).toBeLessThan(8);
+    // Only the app bar's shadow, a few rows at the top, once any overlay scroll bar has faded.
+    await expect.poll(async () => (await thumbRows(scroller)).count).toBeLessThan(8);
   });
 });
 

@@ -32,7 +32,38 @@ async function traceTasks(page: Page) {
 }
 const listItemsInPage = (page: Page) => page.locator('li, [role=listitem]').count();
 
-test('opening an episode deep in a 2,000-episode feed keeps every task short and the page small; the queue opens at that episode', async ({ page }) => {
+/**
+ * Starts watching for the player's title to be drawn; the answer gives the milliseconds from the
+ * tap (the first pointer press) to that frame, and the file-cache lookups made in between.
+ */
+async function watchPlayerDrawn(page: Page) {
+  await page.evaluate(() => {
+    const watch = window as unknown as { tapAt?: number; drawnAt?: number; lookups: number };
+    watch.lookups = 0;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<typeof get>) {
+      if (watch.tapAt !== undefined && watch.drawnAt === undefined) watch.lookups++;
+      return get.apply(this, args);
+    };
+    addEventListener('pointerdown', () => (watch.tapAt = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const title = document.querySelector('[data-testid=route-layer]:not([aria-hidden]) [data-testid=player-title]');
+      if (watch.tapAt === undefined || !title?.textContent?.startsWith('Episode 500:')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (watch.drawnAt = performance.now()));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return async () => {
+    await expect.poll(() => page.evaluate(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined)).toBe(true);
+    return page.evaluate(() => {
+      const watch = window as unknown as { tapAt: number; drawnAt: number; lookups: number };
+      return { tapToPlayer: watch.drawnAt - watch.tapAt, cacheLookups: watch.lookups };
+    });
+  };
+}
+
+test('opening an episode deep in a 2,000-episode feed draws the player soon with Previous and Next enabled, keeps every task short and the page small; the queue opens at that episode', async ({ page }) => {
   await serveFeedFrom(page, routes.podcastFajr, `${testFeedPaths.large}?episodes=2000`);
   await openPodcast(page, routes.podcastFajr);
   // The feed itself takes a while to read; what is measured starts at the tap.
@@ -47,10 +78,18 @@ test('opening an episode deep in a 2,000-episode feed keeps every task short and
   await expect(row).toBeVisible();
 
   const tasks = await traceTasks(page);
+  const drawn = await watchPlayerDrawn(page);
   await row.getByRole('button').click();
   const player = podcastPlayer(page);
   await expect(player.getByTestId('player-title')).toHaveText(/^Episode 500:/);
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const { tapToPlayer, cacheLookups } = await drawn();
+  // The feed's 2,000 episodes share 10 sound addresses: the cache is asked once for each.
+  expect(cacheLookups).toBeLessThanOrEqual(10);
+  expect(tapToPlayer).toBeLessThan(1500);
+  // Episode 500 shares its address with the first and the last episodes, and is neither.
+  await expect(player.getByRole('button', { name: 'Previous track' })).toBeEnabled();
+  await expect(player.getByRole('button', { name: 'Next track' })).toBeEnabled();
   await expect.poll(async () => Number(await player.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'))).toBeGreaterThan(300);
   expect(await tasks.longest()).toBeLessThan(100);
   // The podcast screen's rows below and the player: the closed queue draws nothing.

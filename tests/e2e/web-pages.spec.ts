@@ -422,12 +422,17 @@ test.describe('links that leave the page', () => {
     const frame = frameOf(layer);
     await frame.getByRole('link', { name: 'Contact' }).click();
     await expect(frame.locator('h1')).toHaveText('اتصل بنا');
+    const errorPages = () => page.frames().map((f) => f.url()).filter((url) => url.startsWith('chrome-error:'));
     for (const name of ['contact@daraltilawa.example', '+216 70 000 000', 'send a text message', 'Our app in the store']) {
       await frame.getByRole('link', { name }).click();
-      await page.waitForTimeout(300);
-      expect(page.frames().map((f) => f.url()).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
+      expect(errorPages()).toEqual([]);
       await expect(frame.locator('h1')).toHaveText('اتصل بنا');
     }
+    // The browser hands these to the system and draws nothing: a failed load would show as an
+    // error page a moment later, so the last tap has a while for one.
+    await page.waitForTimeout(300);
+    expect(errorPages()).toEqual([]);
+    await expect(frame.locator('h1')).toHaveText('اتصل بنا');
     await page.screenshot({ path: `${screenshots}/web-contact-after-links.png` });
     await expect(topLayer(page)).toHaveAttribute('data-route-name', routes.website);
     expect(violations).toEqual([]);

@@ -16,7 +16,7 @@ export const playPauseRebuild = whenAnyDiffers('currentItem', 'processingState',
 export const queuePanelRebuild = whenAnyDiffers('currentIndex', 'selectedIndex', 'queue', 'isActive', 'tracks');
 export const titleLineRebuild = whenAnyDiffers('currentItem', 'selectedItem', 'isActive');
 export const progressRebuild = whenAnyDiffers('currentItem', 'duration', 'position', 'isActive');
-export const skipButtonRebuild = whenAnyDiffers('currentItem', 'isActive', 'duration', 'queue');
+export const skipButtonRebuild = whenAnyDiffers('currentItem', 'currentIndex', 'isActive', 'duration', 'queue');
 export const speedMenuRebuild = whenAnyDiffers('speed', 'isActive');
 export const loopButtonRebuild = whenAnyDiffers('isActive', 'loopMode');
 

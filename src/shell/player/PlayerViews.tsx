@@ -13,7 +13,7 @@ import { useAudioPlayerCubit, usePlayerState } from './playerScope';
 import { progressRebuild, skipButtonRebuild, speedMenuRebuild, titleLineRebuild } from '../../audio/controls/rebuildConditions';
 import { SeekBar } from './SeekBar';
 import { textLanguage } from '../shared/textLanguage';
-import { canSkip } from '../../audio/controls/controlRules';
+import { canSkip } from '../../audio/audioPlayerState';
 
 /** The fade of a picture that arrives after the card was drawn. */
 export const coverFadeMs = 500;

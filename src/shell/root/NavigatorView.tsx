@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, lazy, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AnyActivity } from '../../definition/records/activities';
 import type { ActivityEntry } from '../../definition/records/activityEntry';
 import type { Route } from '../navigation/navigator';
@@ -39,19 +39,36 @@ export function NavigatorView({ stack, routeTable, reportError }: { stack: reado
         const visible = index >= topPage || index === stillShown;
         return (
           <RouteLayer key={route.id} name={route.name} index={index} page={route.kind === 'page'} visible={visible} top={index === stack.length - 1}>
-            <CurrentRouteContext.Provider value={{ route, index }}>
-              <RouteErrorBoundary onError={reportError}>
-                <Suspense fallback={<LoadingRoute id={route.id} onLoading={markLoading} />}>
-                  <RouteBody route={route} routeTable={routeTable} onLoading={markLoading} />
-                </Suspense>
-              </RouteErrorBoundary>
-            </CurrentRouteContext.Provider>
+            <RouteContents route={route} index={index} routeTable={routeTable} reportError={reportError} onLoading={markLoading} />
           </RouteLayer>
         );
       })}
     </>
   );
 }
+
+/**
+ * A route's screen. Memoised, so a push or pop draws only the layer that came or went: the layers
+ * under it change their visibility, never their screens.
+ */
+const RouteContents = memo(function RouteContents({ route, index, routeTable, reportError, onLoading }: {
+  route: Route;
+  index: number;
+  routeTable: ReadonlyMap<string, ActivityEntry>;
+  reportError: (error: unknown) => void;
+  onLoading: (id: number, loading: boolean) => void;
+}) {
+  const current = useMemo(() => ({ route, index }), [route, index]);
+  return (
+    <CurrentRouteContext.Provider value={current}>
+      <RouteErrorBoundary onError={reportError}>
+        <Suspense fallback={<LoadingRoute id={route.id} onLoading={onLoading} />}>
+          <RouteBody route={route} routeTable={routeTable} onLoading={onLoading} />
+        </Suspense>
+      </RouteErrorBoundary>
+    </CurrentRouteContext.Provider>
+  );
+});
 
 /** How long a page that came up waits for something to focus (a screen without a title or control). */
 const focusWaitLimitMs = 10_000;

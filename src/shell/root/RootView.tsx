@@ -57,7 +57,8 @@ export function RootView({ settings, appState, services: given, onFirstScreen }:
   // The services of the first render stay for the root view's life.
   const [services] = useState(given);
   const { dispatcher } = services;
-  const reportError = services.reportError ?? ((error: unknown) => reportToZone(error));
+  // One function for the view's life, so the route layers' memoised screens keep their props.
+  const [reportError] = useState(() => services.reportError ?? ((error: unknown) => reportToZone(error)));
   const [state] = useState(
     () =>
       new RootViewState(settings, {
