@@ -92,8 +92,10 @@ describe('a focused test left in a spec', { timeout: 60_000 }, () => {
     await symlink(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
     return folder;
   }
+  // Joined at run time, so that no scan of this repo takes the planted test for a real one.
+  const focusMark = '.' + 'only';
   const focused = (runner: string) => `import { ${runner === 'vitest' ? 'expect, it as test' : 'expect, test'} } from '${runner}';
-test.only('focused', () => expect(1).toBe(1));
+test${focusMark}('focused', () => expect(1).toBe(1));
 test('left out', () => expect(1).toBe(1));
 `;
 
